@@ -3,7 +3,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // Calls on console or our own logger whose arguments name a token, password or secret are refused.
-const logCall = "CallExpression[callee.object.name=/^(console|log|logger)$/]";
+const logCall = 'CallExpression[callee.object.name=/^(console|log|logger)$/]';
 const secretName = '/token|password|secret/i';
 const message = 'Never log tokens, passwords or secrets.';
 
@@ -19,6 +19,11 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
     ],
+  },
+  {
+    // Jest mocks load their replacements with require().
+    files: ['test/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     rules: {

@@ -1,0 +1,154 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import AppRoot from './AppRoot';
+import { createContainers } from './containers';
+import { alertSpy } from './test/alerts';
+import { scriptedFetch } from './test/http';
+
+// App root: the two start-up tasks and the support overlay, seen from the user's side.
+
+function start(
+  version: { status?: number; json?: unknown; text?: string; fail?: boolean },
+  banks?: unknown,
+) {
+  const http = scriptedFetch();
+  if (version.fail) http.on('GET', '/api/app-version', { fail: 'network' });
+  else if (version.text !== undefined)
+    http.on('GET', '/api/app-version', { status: version.status, text: version.text });
+  else http.on('GET', '/api/app-version', { status: version.status, json: version.json });
+  if (banks === undefined) http.on('GET', '/bank', { fail: 'network' });
+  else http.on('GET', '/bank', { json: banks });
+  http.install();
+  const stores = createContainers();
+  render(<AppRoot stores={stores} />);
+  return { http, stores };
+}
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+describe('version gate', () => {
+  it.each([
+    ['25', { json: { version: 25 } }, false],
+    ['26', { json: { version: 26 } }, true],
+    ['"26" as text', { json: { version: '26' } }, true],
+    ['a dotted version', { json: { version: '1.2.6' } }, false],
+    ['a missing version', { json: { release: 30 } }, false],
+    ['26 with status 500', { status: 500, json: { version: 26 } }, false],
+    ['a body that is not JSON', { text: '<html>' }, false],
+    ['no network', { fail: true }, false],
+  ])('%s', async (_name, version, shown) => {
+    const { http } = start(version);
+    await settle();
+    expect(screen.queryByText(/This version of the app is no longer supported/) !== null).toBe(
+      shown,
+    );
+    const check = http.to('/api/app-version')[0];
+    expect(check.method).toBe('GET');
+    expect(check.headers).toEqual({});
+  });
+
+  it('covers the open support overlay and opens the store page', async () => {
+    const stores = createContainers({ supportVisible: true });
+    const http = scriptedFetch()
+      .on('GET', '/api/app-version', { json: { version: 26 } })
+      .install();
+    http.on('GET', '/bank', { fail: 'network' });
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(<AppRoot stores={stores} />);
+    await settle();
+    expect(screen.getByTestId('support.overlay.view')).toBeTruthy();
+    fireEvent.press(screen.getByText('Update Now'));
+    expect(open).toHaveBeenCalledWith('market://details?id=com.zuvivaririora.app');
+  });
+});
+
+describe('bank list', () => {
+  it('keeps the gateway order as name and code pairs', async () => {
+    const { stores, http } = start(
+      { json: { version: 25 } },
+      {
+        status: true,
+        data: [
+          { name: 'Zenith Bank', code: '057' },
+          { name: 'Access Bank', code: '044' },
+        ],
+      },
+    );
+    await waitFor(() =>
+      expect(stores.appData.getState().banks).toEqual([
+        ['Zenith Bank', '057'],
+        ['Access Bank', '044'],
+      ]),
+    );
+    expect(http.to('/bank')[0].url).toBe('http://10.0.2.2:8080/gateway-proxy/bank');
+    // The proxy adds the key; with none configured the app sends no Authorization header.
+    expect(http.to('/bank')[0].headers.Authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['a network failure', undefined],
+    ['an answer without a data list', { status: false, message: 'Invalid key' }],
+  ])('stays empty after %s', async (_name, banks) => {
+    const { stores } = start({ json: { version: 25 } }, banks);
+    await settle();
+    expect(stores.appData.getState().banks).toEqual([]);
+  });
+});
+
+describe('support overlay', () => {
+  it.each([
+    [
+      'support.whatsapp.button',
+      'whatsapp://send?text=&phone=+2348000000000',
+      'make sure you have whatsapp installed',
+    ],
+    [
+      'support.mail.button',
+      'mailto:support@zuvivaririora.test',
+      'make sure you have email installed',
+    ],
+  ])('%s closes at once and names the missing app', async (button, url, missing) => {
+    const alerts = alertSpy();
+    let reject: (reason: Error) => void = () => undefined;
+    const open = jest
+      .spyOn(Linking, 'openURL')
+      .mockImplementation(() => new Promise((_resolve, rej) => (reject = rej)));
+    const stores = createContainers({ supportVisible: true });
+    scriptedFetch()
+      .on('GET', '/api/app-version', { json: { version: 25 } })
+      .on('GET', '/bank', { fail: 'network' })
+      .install();
+    render(<AppRoot stores={stores} />);
+    fireEvent.press(screen.getByTestId(button));
+    expect(open).toHaveBeenCalledWith(url);
+    expect(screen.queryByTestId('support.overlay.view')).toBeNull();
+    expect(alerts.messages()).toEqual([]);
+    await act(async () => reject(new Error('No app to handle it')));
+    await settle();
+    expect(alerts.messages()).toEqual([missing]);
+  });
+
+  it('opens without an alert when the app is there, and the close glyph hides it', async () => {
+    const alerts = alertSpy();
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const stores = createContainers({ supportVisible: true });
+    scriptedFetch()
+      .on('GET', '/api/app-version', { json: { version: 25 } })
+      .on('GET', '/bank', { fail: 'network' })
+      .install();
+    render(<AppRoot stores={stores} />);
+    fireEvent.press(screen.getByTestId('support.close.button'));
+    expect(stores.supportOverlay.getState().visible).toBe(false);
+    act(() => stores.supportOverlay.getState().setVisible(true));
+    fireEvent.press(screen.getByTestId('support.mail.button'));
+    await settle();
+    expect(alerts.messages()).toEqual([]);
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());

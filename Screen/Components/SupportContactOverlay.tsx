@@ -1,0 +1,94 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { settings } from '../../client/settings';
+import { useSupportOverlay } from '../../containers';
+import { showAlert } from '../../platform/alerts';
+import { openUrl } from '../../platform/linking';
+import { colors } from './theme';
+
+const whatsappPicture = require('../../Image/whatsapp.png');
+const mailPicture = require('../../Image/gmail.png');
+
+// The support card above every screen. Each contact button closes the overlay at once and only
+// then learns whether the address could be opened.
+export default function SupportContactOverlay() {
+  const visible = useSupportOverlay((state) => state.visible);
+  const setVisible = useSupportOverlay((state) => state.setVisible);
+  if (!visible) return null;
+
+  const contact = (url: string, missing: string) => {
+    setVisible(false);
+    void openUrl(url).then((opened) => {
+      if (!opened) showAlert(missing);
+    });
+  };
+
+  // Not a Modal: the back button keeps acting on the screens below.
+  return (
+    <View style={styles.layer} pointerEvents="box-none" testID="support.overlay.view">
+      <View style={styles.card}>
+        <Pressable
+          style={styles.close}
+          accessibilityRole="button"
+          accessibilityLabel="Close support"
+          onPress={() => setVisible(false)}
+          testID="support.close.button"
+        >
+          <MaterialCommunityIcons name="close" size={22} color={colors.text} />
+        </Pressable>
+        <View style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Contact support on WhatsApp"
+            onPress={() =>
+              contact(
+                `whatsapp://send?text=&phone=${settings.supportWhatsAppNumber}`,
+                'make sure you have whatsapp installed',
+              )
+            }
+            testID="support.whatsapp.button"
+          >
+            <Image source={whatsappPicture} style={styles.picture} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Contact support by e-mail"
+            onPress={() =>
+              contact(`mailto:${settings.supportEmail}`, 'make sure you have email installed')
+            }
+            testID="support.mail.button"
+          >
+            <Image source={mailPicture} style={styles.picture} />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+    zIndex: 1000,
+    elevation: 1000,
+  },
+  card: {
+    width: 250,
+    height: 150,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    elevation: 8,
+  },
+  close: { position: 'absolute', top: 6, right: 6, padding: 4 },
+  row: { flexDirection: 'row', gap: 40 },
+  picture: { width: 64, height: 64 },
+});

@@ -1,0 +1,72 @@
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { settings } from '../../client/settings';
+import { openUrl } from '../../platform/linking';
+import { colors } from './theme';
+
+const background = require('./assets/SignInScreen.png');
+const logo = require('../../Image/zuvaro.png');
+
+// Blocks an unsupported build for the rest of the run: it covers everything, takes every touch and
+// has no way out but the store page.
+export default function VersionGate() {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.layer} testID="versionGate.view" onStartShouldSetResponder={() => true}>
+      <ImageBackground source={background} style={styles.fill} resizeMode="cover">
+        <View style={styles.column}>
+          <Image
+            source={logo}
+            style={{ width: width / 2, height: width / 2 }}
+            resizeMode="contain"
+            accessibilityLabel="ZuvivaRirora"
+          />
+          <View style={styles.frame}>
+            <Text style={styles.text} testID="versionGate.message.text">
+              This version of the app is no longer supported, update now to continue enjoying
+              amazing deals.
+            </Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Update Now"
+            style={[styles.button, { width: width * 0.6 }]}
+            onPress={() => void openUrl(`market://details?id=${settings.storePackageId}`)}
+            testID="versionGate.update.button"
+          >
+            <Text style={styles.caption}>Update Now</Text>
+          </Pressable>
+        </View>
+      </ImageBackground>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 2000, elevation: 2000 },
+  fill: { flex: 1 },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 24 },
+  frame: {
+    borderWidth: 1,
+    borderColor: colors.accent,
+    borderRadius: 8,
+    padding: 16,
+    backgroundColor: '#ffffffcc',
+  },
+  text: { fontSize: 16, color: colors.text, textAlign: 'center' },
+  button: {
+    backgroundColor: colors.accent,
+    paddingVertical: 14,
+    borderRadius: 8,
+    alignItems: 'center',
+  },
+  caption: { fontWeight: 'bold', fontSize: 16, color: colors.text },
+});

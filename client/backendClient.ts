@@ -1,0 +1,138 @@
+import { endpointHeaders, type Method } from './endpoints';
+import type { Json } from './json';
+import { settings } from './settings';
+
+// The one place that knows how to reach the backend: base address, bearer header, the two body
+// encodings and how answers are read. Every answer body is parsed as JSON whatever its status;
+// a network failure, a time-out or a body that is not JSON is a failure (a rejected promise).
+
+/** How long a request may take before it fails like a network failure. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+export type FormField = readonly [name: string, value: string];
+
+/** A local file for a multipart part: `uri` on a phone, a Blob/File in a browser. */
+export interface FilePart {
+  uri?: string;
+  blob?: Blob;
+  name: string;
+  type: string;
+}
+
+export type MultipartField = { name: string; value: string } | { name: string; file: FilePart };
+
+export class RequestFailure extends Error {
+  constructor(
+    readonly kind: 'network' | 'timeout' | 'not-json',
+    message: string,
+  ) {
+    super(message);
+    this.name = 'RequestFailure';
+  }
+}
+
+export interface CallOptions {
+  /** The bearer token; sent only on calls the endpoint table marks as authorised. */
+  token?: string;
+}
+
+/** Form-urlencoded body: each name and value percent-encoded as a URI component, in order. */
+export function encodeForm(fields: readonly FormField[]): string {
+  return fields
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+    .join('&');
+}
+
+export function buildMultipart(fields: readonly MultipartField[]): FormData {
+  const form = new FormData();
+  for (const field of fields) {
+    if ('value' in field) {
+      form.append(field.name, field.value);
+    } else if (field.file.blob) {
+      form.append(field.name, field.file.blob, field.file.name);
+    } else {
+      // React Native's FormData takes a file as { uri, name, type }.
+      form.append(field.name, {
+        uri: field.file.uri,
+        name: field.file.name,
+        type: field.file.type,
+      } as unknown as Blob);
+    }
+  }
+  return form;
+}
+
+/** fetch with the app's time limit; any failure to get a response becomes a RequestFailure. */
+export async function fetchWithTimeout(url: string, init: RequestInit): Promise<Response> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  try {
+    return await fetch(url, { ...init, signal: controller.signal });
+  } catch (error) {
+    if (controller.signal.aborted)
+      throw new RequestFailure('timeout', `no answer within ${REQUEST_TIMEOUT_MS} ms`);
+    throw new RequestFailure('network', error instanceof Error ? error.message : 'network error');
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Reads a body as JSON whatever the status. */
+export async function readJson(response: Response): Promise<Json> {
+  let body: string;
+  try {
+    body = await response.text();
+  } catch (error) {
+    throw new RequestFailure('network', error instanceof Error ? error.message : 'body unreadable');
+  }
+  try {
+    return JSON.parse(body) as Json;
+  } catch {
+    throw new RequestFailure('not-json', `answer with status ${response.status} is not JSON`);
+  }
+}
+
+export interface BackendClient {
+  getJson(path: string, options?: CallOptions): Promise<Json>;
+  postForm(path: string, fields: readonly FormField[], options?: CallOptions): Promise<Json>;
+  postMultipart(
+    path: string,
+    fields: readonly MultipartField[],
+    options?: CallOptions,
+  ): Promise<Json>;
+  /** POST without a body (the funding-account request). */
+  postEmpty(path: string, options?: CallOptions): Promise<Json>;
+}
+
+type Body =
+  { kind: 'none' } | { kind: 'form'; text: string } | { kind: 'multipart'; form: FormData };
+
+export function createBackendClient(baseUrl: string): BackendClient {
+  async function call(method: Method, path: string, body: Body, options: CallOptions = {}) {
+    const table = endpointHeaders(method, path);
+    const headers: Record<string, string> = {};
+    if (table.bearer) headers.Authorization = `Bearer ${options.token ?? ''}`;
+    if (table.accept) headers.Accept = table.accept;
+    if (body.kind === 'form') {
+      headers['Content-Type'] = 'application/x-www-form-urlencoded;charset=UTF-8';
+    } else if (body.kind === 'none' && table.contentType) {
+      headers['Content-Type'] = table.contentType;
+    }
+    const init: RequestInit = { method, headers };
+    if (body.kind === 'form') init.body = body.text;
+    if (body.kind === 'multipart') init.body = body.form;
+    const response = await fetchWithTimeout(baseUrl + path, init);
+    return readJson(response);
+  }
+
+  return {
+    getJson: (path, options) => call('GET', path, { kind: 'none' }, options),
+    postForm: (path, fields, options) =>
+      call('POST', path, { kind: 'form', text: encodeForm(fields) }, options),
+    postMultipart: (path, fields, options) =>
+      call('POST', path, { kind: 'multipart', form: buildMultipart(fields) }, options),
+    postEmpty: (path, options) => call('POST', path, { kind: 'none' }, options),
+  };
+}
+
+export const backend: BackendClient = createBackendClient(settings.webBaseUrl);

@@ -1,0 +1,162 @@
+import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createStore, useStore, type StoreApi } from 'zustand';
+
+import type { Json } from './client/json';
+
+// The three shared containers. Each field has a setter that replaces the whole value; readers
+// subscribe to the fields they show, so a change redraws only its readers. They start empty at
+// every run, are never stored on the device and are never cleared during the run.
+
+/** Bank name and bank code, as the gateway lists them. */
+export type Bank = readonly [name: string, code: string];
+
+/** Network name, minimum amount in naira, note. */
+export type ConversionChoice = readonly [network: string, minimum: number, note: string];
+
+export interface UserStateFields {
+  token: string;
+  notifications: unknown[];
+}
+export interface UserStateSetters {
+  setToken(token: string): void;
+  setNotifications(notifications: unknown[]): void;
+}
+export type UserState = UserStateFields & UserStateSetters;
+
+export interface AppDataFields {
+  /** The answer of GET /api/profile, kept whole; null until the first sign-in. */
+  account: Json;
+  /** The answer of GET /api/transactions, kept whole. */
+  transactions: Json;
+  banks: readonly Bank[];
+  dataPlans: Json;
+  referrals: Json;
+  airtimeToCashRates: Json;
+  conversionChoice: ConversionChoice | null;
+}
+export interface AppDataSetters {
+  setAccount(account: Json): void;
+  setTransactions(transactions: Json): void;
+  setDataPlans(dataPlans: Json): void;
+  setReferrals(referrals: Json): void;
+  setAirtimeToCashRates(rates: Json): void;
+  setConversionChoice(choice: ConversionChoice | null): void;
+}
+/** Screens get no bank setter: only AppRoot fills the bank list, once per run. */
+export type AppData = AppDataFields & AppDataSetters;
+
+export interface SupportOverlayState {
+  visible: boolean;
+  setVisible(visible: boolean): void;
+}
+
+interface AppDataStore extends AppData {
+  setBanks(banks: readonly Bank[]): void;
+}
+
+export function createUserState(initial: Partial<UserStateFields> = {}): StoreApi<UserState> {
+  return createStore<UserState>()((set) => ({
+    token: '',
+    notifications: [],
+    ...initial,
+    setToken: (token) => set({ token }),
+    setNotifications: (notifications) => set({ notifications }),
+  }));
+}
+
+export function createAppData(initial: Partial<AppDataFields> = {}): StoreApi<AppDataStore> {
+  return createStore<AppDataStore>()((set) => ({
+    account: null,
+    transactions: null,
+    banks: [],
+    dataPlans: null,
+    referrals: null,
+    airtimeToCashRates: null,
+    conversionChoice: null,
+    ...initial,
+    setAccount: (account) => set({ account }),
+    setTransactions: (transactions) => set({ transactions }),
+    setBanks: (banks) => set({ banks }),
+    setDataPlans: (dataPlans) => set({ dataPlans }),
+    setReferrals: (referrals) => set({ referrals }),
+    setAirtimeToCashRates: (airtimeToCashRates) => set({ airtimeToCashRates }),
+    setConversionChoice: (conversionChoice) => set({ conversionChoice }),
+  }));
+}
+
+export function createSupportOverlay(visible = false): StoreApi<SupportOverlayState> {
+  return createStore<SupportOverlayState>()((set) => ({
+    visible,
+    setVisible: (value) => set({ visible: value }),
+  }));
+}
+
+const UserStateContext = createContext<StoreApi<UserState> | null>(null);
+const AppDataContext = createContext<StoreApi<AppDataStore> | null>(null);
+const SupportOverlayContext = createContext<StoreApi<SupportOverlayState> | null>(null);
+
+function required<T>(store: T | null, name: string): T {
+  if (!store) throw new Error(`${name} is used outside its provider`);
+  return store;
+}
+
+export function useUserState<T>(selector: (state: UserState) => T): T {
+  return useStore(required(useContext(UserStateContext), 'UserState'), selector);
+}
+
+export function useAppData<T>(selector: (state: AppData) => T): T {
+  return useStore(required(useContext(AppDataContext), 'AppData'), selector);
+}
+
+export function useSupportOverlay<T>(selector: (state: SupportOverlayState) => T): T {
+  return useStore(required(useContext(SupportOverlayContext), 'SupportOverlay'), selector);
+}
+
+/** The stores themselves, for code that reads the current value at the moment of an action. */
+export function useUserStateStore(): StoreApi<UserState> {
+  return required(useContext(UserStateContext), 'UserState');
+}
+export function useAppDataStore(): StoreApi<AppData> {
+  return required(useContext(AppDataContext), 'AppData');
+}
+
+/** For AppRoot only: the bank setter is not handed to screens. */
+export function useBankSetter(): (banks: readonly Bank[]) => void {
+  return useStore(required(useContext(AppDataContext), 'AppData'), (state) => state.setBanks);
+}
+
+export interface ContainerStores {
+  userState: StoreApi<UserState>;
+  appData: StoreApi<AppDataStore>;
+  supportOverlay: StoreApi<SupportOverlayState>;
+}
+
+export function createContainers(initial?: {
+  user?: Partial<UserStateFields>;
+  data?: Partial<AppDataFields>;
+  supportVisible?: boolean;
+}): ContainerStores {
+  return {
+    userState: createUserState(initial?.user),
+    appData: createAppData(initial?.data),
+    supportOverlay: createSupportOverlay(initial?.supportVisible),
+  };
+}
+
+/** Nests the containers in their fixed order: SupportOverlay, then UserState, then AppData. */
+export function ContainersProvider({
+  stores,
+  children,
+}: {
+  stores?: ContainerStores;
+  children: ReactNode;
+}) {
+  const [own] = useState(() => stores ?? createContainers());
+  return (
+    <SupportOverlayContext.Provider value={own.supportOverlay}>
+      <UserStateContext.Provider value={own.userState}>
+        <AppDataContext.Provider value={own.appData}>{children}</AppDataContext.Provider>
+      </UserStateContext.Provider>
+    </SupportOverlayContext.Provider>
+  );
+}

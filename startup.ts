@@ -1,0 +1,39 @@
+import { fetchWithTimeout } from './client/backendClient';
+import type { GatewayClient } from './client/gatewayClient';
+import { list, member, text } from './client/json';
+import { log } from './client/log';
+import type { Bank } from './containers';
+
+// The two start-up tasks of the app root. Neither rejects and neither shows anything itself.
+
+/** Loads the gateway's bank list, in the gateway's order; on any failure nothing is stored. */
+export async function loadBanks(
+  client: GatewayClient,
+  setBanks: (banks: readonly Bank[]) => void,
+): Promise<void> {
+  try {
+    const data = member(await client.listBanks(), 'data');
+    if (!Array.isArray(data)) return;
+    setBanks(
+      list(data).map((entry): Bank => [text(member(entry, 'name')), text(member(entry, 'code'))]),
+    );
+  } catch (error) {
+    log.failure('listBanks', error);
+  }
+}
+
+/** True when the backend reports a version above this build's number. */
+export async function isBuildUnsupported(url: string, buildNumber: number): Promise<boolean> {
+  try {
+    const response = await fetchWithTimeout(url, {});
+    if (response.status !== 200) return false;
+    const version = member(await response.json(), 'version');
+    if (typeof version !== 'number' && typeof version !== 'string') return false;
+    // A text such as "26" counts; dotted versions like "1.2.3" are not numbers and show nothing.
+    const value = version === '' ? NaN : Number(version);
+    return Number.isFinite(value) && value > buildNumber;
+  } catch (error) {
+    log.failure('versionCheck', error);
+    return false;
+  }
+}
