@@ -1,0 +1,60 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+import path from 'node:path';
+
+import { buildServer } from '../sandbox/server';
+
+// Each worker runs its own sandbox (in-memory database) serving the web export; every journey
+// starts from freshly seeded data and a fresh browser profile.
+
+interface WorkerFixtures {
+  sandbox: { url: string; server: FastifyInstance };
+}
+
+interface TestFixtures {
+  /** Sets the version the backend reports to the app. */
+  setAppVersion: (version: number | string) => Promise<void>;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  sandbox: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await buildServer({ webDir: path.resolve(__dirname, '..', 'dist') });
+      const url = await server.listen({ host: '127.0.0.1', port: 0 });
+      await use({ url, server });
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ sandbox }, use) => {
+    await use(sandbox.url);
+  },
+  page: async ({ page, sandbox }, use) => {
+    const reset = await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+    expect(reset.ok).toBe(true);
+    await use(page);
+  },
+  setAppVersion: async ({ sandbox }, use) => {
+    await use(async (version) => {
+      const answer = await fetch(`${sandbox.url}/__sandbox/app-version`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ version }),
+      });
+      expect(answer.ok).toBe(true);
+    });
+  },
+});
+
+export { expect };
+
+/** The element with a test id (react-native-web writes testID as data-testid). */
+export function byTestId(page: Page, id: string) {
+  return page.getByTestId(id);
+}
+
+/** Text of the in-app dialog the web build shows for alerts. */
+export function dialogMessage(page: Page) {
+  return page.getByTestId('dialog.message.text');
+}

@@ -1,0 +1,22 @@
+import { defineConfig } from '@playwright/test';
+
+// Browser journeys: Debian's Chromium against the web export, each worker with its own sandbox.
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: '.e2e/results',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : undefined,
+  retries: 0,
+  reporter: process.env.CI ? 'line' : 'list',
+  use: {
+    browserName: 'chromium',
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: ['--no-sandbox', '--disable-dev-shm-usage'],
+    },
+    viewport: { width: 390, height: 780 },
+    trace: 'off',
+  },
+});
