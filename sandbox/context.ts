@@ -1,0 +1,72 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Money } from './money';
+import type { Pricing, SeedBanks } from './db';
+import { tokenHash } from './passwords';
+import { send } from './http';
+
+// What the route modules share: the database, the money module, the keys and the settable state
+// of the control endpoints.
+
+export interface SandboxContext {
+  db: Database;
+  money: Money;
+  gatewaySecretKey: string;
+  gatewayPublicKey: string;
+  banks: SeedBanks;
+  pricing: Pricing;
+  /** The version answered by /api/app-version, and an optional forced status. */
+  appVersion: { start: number | string; current: number | string; status: number | null };
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in user, set by `requireUser` on authorised routes. */
+    userId: number;
+  }
+}
+
+const BEARER = /^Bearer ([0-9a-f]{64})$/;
+
+/** onRequest hook of every authorised route: a known "Bearer <token>" or a 401 JSON refusal. */
+export function requireUser(ctx: SandboxContext) {
+  const find = ctx.db.prepare<[string], { user_id: number }>(
+    'SELECT user_id FROM tokens WHERE token_hash = ?',
+  );
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+    const match = BEARER.exec(request.headers.authorization ?? '');
+    const row = match ? find.get(tokenHash(match[1])) : undefined;
+    if (!row) {
+      await send(reply, 401, { message: 'Unauthenticated.' });
+      return;
+    }
+    request.userId = row.user_id;
+  };
+}
+
+export interface UserRow {
+  id: number;
+  username: string;
+  email: string;
+  avatar: string;
+  user_type: string;
+  created_at: string;
+  verify_reseller: string;
+}
+
+export function loadUser(ctx: SandboxContext, userId: number): UserRow {
+  const row = ctx.db
+    .prepare<[number], UserRow>(
+      `SELECT u.id, u.username, u.email, u.avatar, u.user_type, u.created_at, p.verify_reseller
+       FROM users u JOIN profiles p ON p.user_id = u.id WHERE u.id = ?`,
+    )
+    .get(userId);
+  if (!row) throw new Error('token of a user that no longer exists');
+  return row;
+}
+
+/** A reseller is a user of type "2" whose reseller status is active. */
+export function isReseller(user: UserRow): boolean {
+  return user.user_type === '2' && user.verify_reseller === 'active';
+}

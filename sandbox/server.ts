@@ -1,0 +1,153 @@
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { requireUser, type SandboxContext } from './context';
+import { isEmpty, openDatabase, resetDatabase, seedBanks, seedPricing } from './db';
+import { HttpError, MULTIPART_LIMITS, send } from './http';
+import { createMoney } from './money';
+import { registerAuthRoutes } from './routes/auth';
+import { registerControlRoutes } from './routes/control';
+import { registerGatewayProxy, registerGatewayRoutes } from './routes/gateway';
+import { registerPurchaseRoutes } from './routes/purchases';
+import { registerRecordRoutes } from './routes/records';
+
+// The sandbox: the backend under /api/, the gateway stand-in under /gateway, the key-adding proxy
+// under /gateway-proxy, users' pictures, and optionally the exported web app, on one address.
+
+/** Test keys in the gateway's usual form; the app's default public key is the same value. */
+export const SANDBOX_PUBLIC_KEY = 'pk_test_c64938aed94c6a440337f9ae89a00d29e20ef6cf';
+export const SANDBOX_SECRET_KEY = 'sk_test_84932c7cb3bf8d57107cd721ea03c6f39eac34ca';
+
+export interface SandboxOptions {
+  /** SQLite file, or ':memory:' (the default). */
+  dbPath?: string;
+  /** Directory of the exported web app, served with a fallback to its index.html. */
+  webDir?: string;
+  /** The version first answered by /api/app-version (25 by default). */
+  appVersion?: number | string;
+  gatewaySecretKey?: string;
+  gatewayPublicKey?: string;
+  logger?: boolean;
+  /** The /__sandbox endpoints (reset, app version, mailbox); on by default. */
+  control?: boolean;
+}
+
+const BODY_LIMIT = 1024 * 1024;
+
+// What a refused request is told; nothing of the request or of the server's inside is echoed.
+const CLIENT_MESSAGES: Record<string, string> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large.',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'This content type is not supported.',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty.',
+  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its length.',
+  FST_REQ_FILE_TOO_LARGE: 'The file is too large.',
+  FST_PARTS_LIMIT: 'The request has too many parts.',
+  FST_FILES_LIMIT: 'The request has too many files.',
+  FST_FIELDS_LIMIT: 'The request has too many fields.',
+  FST_INVALID_MULTIPART_CONTENT_TYPE: 'The request is not multipart.',
+};
+
+function collapseSlashes(url: string): string {
+  const query = url.indexOf('?');
+  const pathPart = query < 0 ? url : url.slice(0, query);
+  return pathPart.replace(/\/{2,}/g, '/') + (query < 0 ? '' : url.slice(query));
+}
+
+const isGatewayPath = (url: string) => url.startsWith('/gateway');
+
+export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: opts.logger
+      ? { redact: ['req.headers.authorization', 'req.headers.cookie'], level: 'info' }
+      : false,
+    bodyLimit: BODY_LIMIT,
+    // Pictures are addressed both as base + path and base + "/" + path, so "//" must work too.
+    rewriteUrl: (req) => collapseSlashes(req.url ?? '/'),
+  });
+
+  const db = openDatabase(opts.dbPath ?? ':memory:');
+  app.addHook('onClose', async () => db.close());
+  if (isEmpty(db)) await resetDatabase(db);
+
+  const start = opts.appVersion ?? 25;
+  const ctx: SandboxContext = {
+    db,
+    money: createMoney(db),
+    gatewaySecretKey: opts.gatewaySecretKey ?? SANDBOX_SECRET_KEY,
+    gatewayPublicKey: opts.gatewayPublicKey ?? SANDBOX_PUBLIC_KEY,
+    banks: seedBanks(),
+    pricing: seedPricing(),
+    appVersion: { start, current: start, status: null },
+  };
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof HttpError) return send(reply, error.statusCode, error.body);
+    const code = error.statusCode ?? 500;
+    const status = code >= 400 && code < 500 ? code : 500;
+    if (status === 500) {
+      // Only the error itself is logged, never the request's headers or body.
+      request.log.error({ err: { message: error.message, code: error.code } }, 'request failed');
+    }
+    const message =
+      status === 500
+        ? 'Server Error'
+        : (CLIENT_MESSAGES[error.code] ?? 'The request could not be read.');
+    return send(
+      reply,
+      status,
+      isGatewayPath(request.url) ? { status: false, message } : { message },
+    );
+  });
+
+  const webRoot = opts.webDir ? path.resolve(opts.webDir) : undefined;
+  const webIndex = webRoot && fs.existsSync(path.join(webRoot, 'index.html'));
+
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url.split('?')[0];
+    if (isGatewayPath(url)) return send(reply, 404, { status: false, message: 'Not found.' });
+    const lastSegment = url.slice(url.lastIndexOf('/') + 1);
+    const appPage =
+      webIndex &&
+      request.method === 'GET' &&
+      !url.startsWith('/api/') &&
+      !url.startsWith('/__sandbox/') &&
+      !lastSegment.includes('.');
+    if (appPage) return reply.type('text/html; charset=utf-8').sendFile('index.html', webRoot);
+    return send(reply, 404, { message: 'Not found.' });
+  });
+
+  await app.register(formbody, { bodyLimit: BODY_LIMIT });
+  await app.register(multipart, { limits: MULTIPART_LIMITS });
+  await app.register(fastifyStatic, {
+    root: path.join(__dirname, 'assets', 'avatars'),
+    prefix: '/images/avatars/',
+    decorateReply: true,
+    index: false,
+  });
+  if (webIndex) {
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      decorateReply: false,
+      wildcard: true,
+    });
+  }
+
+  registerAuthRoutes(app, ctx);
+  registerControlRoutes(app, ctx, opts.control ?? true);
+  await app.register(async (api) => {
+    api.addHook('onRequest', requireUser(ctx));
+    registerRecordRoutes(api, ctx);
+    registerPurchaseRoutes(api, ctx);
+  });
+  registerGatewayRoutes(app, ctx);
+  registerGatewayProxy(app, ctx);
+
+  await app.ready();
+  return app;
+}
