@@ -1,0 +1,5 @@
+import RoutePlaceholder from '../../Components/RoutePlaceholder';
+
+export default function DataScreen() {
+  return <RoutePlaceholder name="DataScreen" />;
+}
