@@ -1,6 +1,265 @@
-import type { RootScreenProps } from '../navigation/types';
-import RoutePlaceholder from './Components/RoutePlaceholder';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-export default function SignInScreen(_props: RootScreenProps<'Auth'>) {
-  return <RoutePlaceholder name="Auth" />;
+import { backend } from '../client/backendClient';
+import { log } from '../client/log';
+import { settings } from '../client/settings';
+import { useAppDataStore, useUserStateStore } from '../containers';
+import type { RootScreenProps } from '../navigation/types';
+import { showAlert, showChoice } from '../platform/alerts';
+import { biometrics } from '../platform/biometrics';
+import { keyValueStore } from '../platform/keyValueStore';
+import { openUrl } from '../platform/linking';
+import { secureCredentialStore } from '../platform/secureCredentialStore';
+import { authStyles, keepKeyboardOpen } from './authForm';
+import CreditFooter from './Components/CreditFooter';
+import LoadingOverlay from './Components/LoadingOverlay';
+import { colors } from './Components/theme';
+import {
+  FINGERPRINT_PROMPT,
+  fingerprintBlocker,
+  loginToken,
+  missingSignInField,
+  offersFingerprint,
+  SIGN_IN_TEXT,
+} from './signIn';
+
+const background = require('./Components/assets/SignInScreen.png');
+
+export default function SignInScreen({ navigation }: RootScreenProps<'Auth'>) {
+  const { width } = useWindowDimensions();
+  const userState = useUserStateStore();
+  const appData = useAppDataStore();
+  const [identity, setIdentityText] = useState('');
+  const [password, setPasswordText] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState('');
+  // The latest typed values, for steps that run after a dialog or a prompt has closed.
+  const identityRef = useRef('');
+  const passwordRef = useRef('');
+  const passwordField = useRef<TextInput>(null);
+
+  const setIdentity = (value: string) => {
+    identityRef.current = value;
+    setIdentityText(value);
+  };
+  const setPassword = (value: string) => {
+    passwordRef.current = value;
+    setPasswordText(value);
+  };
+
+  useEffect(() => {
+    void (async () => {
+      await keyValueStore.set('firstuser', 'true');
+      const remembered = await keyValueStore.get('username');
+      // Pre-fill only an untouched field, so a late read never overwrites what the user typed.
+      if (remembered && identityRef.current === '') setIdentity(remembered);
+    })();
+  }, []);
+
+  async function signIn(given?: string) {
+    const secret = given ?? passwordRef.current;
+    const name = identityRef.current;
+    setError('');
+    const missing = missingSignInField(name, secret);
+    if (missing) {
+      showAlert(missing);
+      return;
+    }
+    setLoading(true);
+    try {
+      const answer = await backend.postForm(
+        '/api/auth/login',
+        [
+          ['identity', name],
+          ['password', secret],
+        ],
+        {
+          // Remembered once the backend has answered, whatever the answer says.
+          onAnswer: () => {
+            void keyValueStore.set('username', name);
+            void secureCredentialStore.setPassword(secret);
+          },
+        },
+      );
+      const token = loginToken(answer);
+      if (token === null) {
+        setError(SIGN_IN_TEXT.wrongCredentials);
+        setLoading(false);
+        return;
+      }
+      userState.getState().setToken(token);
+      const account = await backend.getJson('/api/profile', { token });
+      appData.getState().setAccount(account);
+      navigation.replace('DrawerNavigationRoutes');
+      setLoading(false);
+    } catch (failure) {
+      log.failure('signIn', failure);
+      setLoading(false);
+    }
+  }
+
+  async function onSignInPress() {
+    const [hasHardware, useFingerprint] = await Promise.all([
+      biometrics.hasHardware(),
+      keyValueStore.get('usefingerPrint'),
+    ]);
+    if (!offersFingerprint(hasHardware, useFingerprint)) {
+      await signIn();
+      return;
+    }
+    showChoice(SIGN_IN_TEXT.offerTitle, SIGN_IN_TEXT.offerMessage, [
+      { text: SIGN_IN_TEXT.offerDecline, onPress: () => void signIn() },
+      {
+        text: SIGN_IN_TEXT.offerAccept,
+        onPress: () =>
+          void (async () => {
+            await keyValueStore.set('usefingerPrint', 'true');
+            await signIn();
+          })(),
+      },
+    ]);
+  }
+
+  async function onFingerprintPress() {
+    const [hasHardware, useFingerprint] = await Promise.all([
+      biometrics.hasHardware(),
+      keyValueStore.get('usefingerPrint'),
+    ]);
+    const blocker = fingerprintBlocker(hasHardware, useFingerprint);
+    if (blocker) {
+      showAlert(blocker);
+      return;
+    }
+    if (!(await biometrics.authenticate(FINGERPRINT_PROMPT))) {
+      showAlert(SIGN_IN_TEXT.fingerprintFailed);
+      return;
+    }
+    const remembered = await secureCredentialStore.getPassword();
+    if (!remembered) {
+      showAlert(SIGN_IN_TEXT.notEnabled);
+      return;
+    }
+    setPassword(remembered);
+    await signIn(remembered);
+  }
+
+  return (
+    <ImageBackground source={background} style={styles.fill} resizeMode="cover">
+      <View style={styles.content} testID="signin.screen.view">
+        <Text style={styles.title} accessibilityRole="header">
+          Sign In
+        </Text>
+        <Text style={styles.lead}>
+          Sign In to enjoy amazing airtime and data rates on all networks
+        </Text>
+        <TextInput
+          style={styles.input}
+          placeholder="Username/Email"
+          placeholderTextColor={colors.muted}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="next"
+          {...keepKeyboardOpen}
+          onSubmitEditing={() => passwordField.current?.focus()}
+          value={identity}
+          onChangeText={setIdentity}
+          accessibilityLabel="Username/Email"
+          testID="signin.identity.input"
+        />
+        <TextInput
+          ref={passwordField}
+          style={styles.input}
+          placeholder="Password"
+          placeholderTextColor={colors.muted}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={password}
+          onChangeText={setPassword}
+          accessibilityLabel="Password"
+          testID="signin.password.input"
+        />
+        {error !== '' ? (
+          <Text style={styles.error} testID="signin.error.text">
+            {` ${error} `}
+          </Text>
+        ) : null}
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Sign In"
+            style={[styles.submit, { width: width * 0.6 }]}
+            onPress={() => void onSignInPress()}
+            testID="signin.submit.button"
+          >
+            <Text style={styles.submitCaption}>Sign In</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Sign in with fingerprint"
+            style={styles.fingerprint}
+            onPress={() => void onFingerprintPress()}
+            testID="signin.fingerprint.button"
+          >
+            <FontAwesome5 name="fingerprint" size={34} color={colors.text} />
+          </Pressable>
+        </View>
+        <View style={styles.links}>
+          <View style={styles.inline}>
+            <Text style={styles.linkLead}>New Here ? </Text>
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel="Sign Up"
+              onPress={() => navigation.navigate('RegisterScreen')}
+              testID="signin.signup.button"
+            >
+              <Text style={styles.link}>Sign Up</Text>
+            </Pressable>
+          </View>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Forgot Password?"
+            onPress={() => void openUrl(`${settings.webBaseUrl}/password/reset`)}
+            testID="signin.forgot.button"
+          >
+            <Text style={styles.link}>Forgot Password?</Text>
+          </Pressable>
+        </View>
+      </View>
+      <CreditFooter area="signin" />
+      <LoadingOverlay loading={loading} />
+    </ImageBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  ...authStyles,
+  error: { color: colors.danger, textAlign: 'center', marginBottom: 10 },
+  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  submit: {
+    height: 50,
+    borderRadius: 8,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitCaption: { fontSize: 17, fontWeight: 'bold', color: colors.text },
+  fingerprint: { padding: 8 },
+  links: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 24,
+  },
+});

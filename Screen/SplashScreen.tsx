@@ -1,29 +1,60 @@
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { RootScreenProps } from '../navigation/types';
+import { keyValueStore } from '../platform/keyValueStore';
 import { colors } from './Components/theme';
+import { LOGO_ENTRANCE, LOGO_START_OFFSET, routeAfterSplash, SPLASH_DELAY_MS } from './splash';
 
 const logo = require('../Image/zuvaro.png');
 
-export default function SplashScreen(_props: RootScreenProps<'Splashscreen'>) {
+export default function SplashScreen({ navigation }: RootScreenProps<'Splashscreen'>) {
   const { width, height } = useWindowDimensions();
+  const [offset] = useState(() => new Animated.Value(LOGO_START_OFFSET));
+
+  useEffect(() => {
+    const entrance = Animated.sequence(
+      LOGO_ENTRANCE.map(({ to, duration }) =>
+        Animated.timing(offset, {
+          toValue: to,
+          duration,
+          useNativeDriver: Platform.OS !== 'web',
+        }),
+      ),
+    );
+    entrance.start();
+    // The delay waits for nothing else; the stored key is read only when it is over.
+    const timer = setTimeout(() => {
+      void keyValueStore
+        .get('firstuser')
+        .then((firstUser) => navigation.replace(routeAfterSplash(firstUser)));
+    }, SPLASH_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      entrance.stop();
+    };
+  }, [navigation, offset]);
+
   return (
     <View style={styles.fill} testID="splash.screen.view">
-      <View
+      <Animated.View
         style={{
           width: width * 0.3,
           height: height * 0.3,
           marginTop: height * 0.3,
           alignItems: 'center',
+          transform: [{ translateY: offset }],
         }}
+        testID="splash.logo.view"
       >
-        <Image
+        <Animated.Image
           source={logo}
           style={{ width: '90%', aspectRatio: 1 }}
           resizeMode="contain"
+          accessibilityLabel="ZuvivaRirora"
           testID="splash.logo.image"
         />
-      </View>
+      </Animated.View>
     </View>
   );
 }

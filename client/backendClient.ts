@@ -34,6 +34,8 @@ export class RequestFailure extends Error {
 export interface CallOptions {
   /** The bearer token; sent only on calls the endpoint table marks as authorised. */
   token?: string;
+  /** Called as soon as an HTTP answer arrives, whatever its status, before its body is read. */
+  onAnswer?: () => void;
 }
 
 /** Form-urlencoded body: each name and value percent-encoded as a URI component, in order. */
@@ -122,6 +124,7 @@ export function createBackendClient(baseUrl: string): BackendClient {
     if (body.kind === 'form') init.body = body.text;
     if (body.kind === 'multipart') init.body = body.form;
     const response = await fetchWithTimeout(baseUrl + path, init);
+    options.onAnswer?.();
     return readJson(response);
   }
 

@@ -25,5 +25,11 @@ export async function signIn(page: Page, user: keyof typeof USERS): Promise<void
   await field.fill(identity);
   await page.getByTestId('signin.password.input').fill(password);
   await page.getByTestId('signin.submit.button').click();
-  await expect(page.getByTestId('signin.identity.input')).toHaveCount(0, { timeout: 15_000 });
+  // A device with a fingerprint reader first offers the unlock ("Info"); a browser has none, so
+  // the offer normally never shows. Decline it when it does, until the sign-in screen is gone.
+  const offer = page.getByTestId('dialog.title.text').filter({ hasText: 'Info' });
+  await expect(async () => {
+    if (await offer.isVisible()) await page.getByRole('button', { name: 'No Thanks!' }).click();
+    expect(await page.getByTestId('signin.identity.input').count()).toBe(0);
+  }).toPass({ timeout: 15_000 });
 }

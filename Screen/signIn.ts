@@ -1,0 +1,48 @@
+import { member, text } from '../client/json';
+
+// The sign-in screen's rules: the messages it shows, the order of its field checks and how the
+// login answer is read.
+
+export const SIGN_IN_TEXT = {
+  fillEmail: 'Please fill Email',
+  fillPassword: 'Please fill Password',
+  wrongCredentials: 'Please check your username/email or password',
+  offerTitle: 'Info',
+  offerMessage: 'Enable fingerPrint for faster unlock',
+  offerAccept: 'ok',
+  offerDecline: 'No Thanks!',
+  noHardware: 'fingerprint authentication not supported ',
+  notEnabled: 'log in with your password to enable fingerprint authentication',
+  fingerprintFailed: 'fingerprint authentication failed',
+} as const;
+
+/** The biometric prompt's own line. */
+export const FINGERPRINT_PROMPT = 'Confirm your fingerprint to sign in';
+
+/** The first missing field's message, or null when both are filled. */
+export function missingSignInField(identity: string, password: string): string | null {
+  if (identity === '') return SIGN_IN_TEXT.fillEmail;
+  if (password === '') return SIGN_IN_TEXT.fillPassword;
+  return null;
+}
+
+/** The bearer token of a login answer, or null when the answer carries none. */
+export function loginToken(answer: unknown): string | null {
+  const token = text(member(answer, 'token'));
+  return token === '' ? null : token;
+}
+
+/** Whether tapping "Sign In" first offers the fingerprint unlock. */
+export function offersFingerprint(hasHardware: boolean, useFingerprint: string | null): boolean {
+  return hasHardware && useFingerprint !== 'true';
+}
+
+/** The first reason the fingerprint button cannot prompt, or null when it can. */
+export function fingerprintBlocker(
+  hasHardware: boolean,
+  useFingerprint: string | null,
+): string | null {
+  if (!hasHardware) return SIGN_IN_TEXT.noHardware;
+  if (useFingerprint !== 'true') return SIGN_IN_TEXT.notEnabled;
+  return null;
+}
