@@ -1,0 +1,152 @@
+import {
+  chargedTotal,
+  goHome,
+  integerPrefix,
+  isNumericText,
+  isTruthySuccess,
+} from './purchaseRules';
+
+describe('isNumericText', () => {
+  it.each([
+    ['', true],
+    ['   ', true],
+    [' 42 ', true],
+    ['+7', true],
+    ['-7', true],
+    ['50.5', true],
+    ['1.', true],
+    ['.5', true],
+    ['-.5', true],
+    ['1e3', true],
+    ['1E-3', true],
+    ['2.5e+10', true],
+    ['Infinity', true],
+    ['-Infinity', true],
+    ['+Infinity', true],
+    ['0x1F', true],
+    ['0XaB', true],
+    ['0o17', true],
+    ['0O17', true],
+    ['0b101', true],
+    ['0B101', true],
+    ['.', false],
+    ['-', false],
+    ['+', false],
+    ['e3', false],
+    ['1e', false],
+    ['1.2.3', false],
+    ['12a', false],
+    ['abc', false],
+    ['infinity', false],
+    ['-0x1F', false],
+    ['0x', false],
+    ['0o8', false],
+    ['0b2', false],
+    ['1 2', false],
+    ['0803 123', false],
+  ])('%j → %s', (value, expected) => {
+    expect(isNumericText(value)).toBe(expected);
+  });
+});
+
+describe('integerPrefix', () => {
+  it.each([
+    ['50', 50],
+    ['0050', 50],
+    ['50.5', 50],
+    ['49.99', 49],
+    ['1e3', 1],
+    ['  120', 120],
+    ['+60', 60],
+    ['-60', -60],
+    ['-0', 0],
+    ['', 0],
+    ['   ', 0],
+    ['abc', 0],
+    ['.75', 0],
+    ['0x10', 0],
+    ['12abc', 12],
+  ])('%j → %s', (value, expected) => {
+    expect(integerPrefix(value)).toBe(expected);
+  });
+});
+
+describe('chargedTotal', () => {
+  it.each([
+    [250, 100, '350'],
+    ['100.00', 50.5, '150.5'],
+    ['  900', '50', '950'],
+    ['0.1', '0.2', '0.30000000000000004'],
+    ['1500', 0, '1500'],
+    ['12.50 naira', '1', '13.5'],
+    [2700, undefined, '2700'],
+    ['300', null, '300'],
+    ['abc', 100, '100'],
+  ])('%j + %j → %s', (price, charge, expected) => {
+    expect(chargedTotal(price, charge)).toBe(expected);
+  });
+});
+
+describe('isTruthySuccess', () => {
+  it.each([
+    [true, true],
+    [1, true],
+    [-2, true],
+    ['true', true],
+    ['false', true],
+    ['0', true],
+    [[], true],
+    [{}, true],
+    [false, false],
+    [0, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('%j → %s', (value, expected) => {
+    expect(isTruthySuccess(value)).toBe(expected);
+  });
+});
+
+describe('goHome', () => {
+  type State = { type: string; routeNames: string[]; key: string };
+  function navigator(state: State, parent?: ReturnType<typeof navigator>) {
+    const dispatched: unknown[] = [];
+    return {
+      dispatched,
+      getState: () => state as never,
+      getParent: () => parent as never,
+      dispatch: (action: unknown) => {
+        dispatched.push(action);
+      },
+    };
+  }
+
+  it('replaces in the nearest stack with "Home", skipping a drawer that has it', () => {
+    const stack = navigator({ type: 'stack', routeNames: ['Home', 'airtime'], key: 's' });
+    const drawer = navigator({ type: 'drawer', routeNames: ['Home', 'epin'], key: 'd' });
+    const inner = navigator({ type: 'stack', routeNames: ['epinScreen'], key: 'e' }, drawer);
+    goHome(stack, 'replace');
+    expect(stack.dispatched).toEqual([
+      expect.objectContaining({
+        type: 'REPLACE',
+        payload: expect.objectContaining({ name: 'Home' }),
+      }),
+    ]);
+    goHome(inner, 'replace');
+    expect(drawer.dispatched).toEqual([]);
+    expect(inner.dispatched).toEqual([]);
+  });
+
+  it('resets the nearest navigator, drawer included, that has "Home"', () => {
+    const drawer = navigator({ type: 'drawer', routeNames: ['Home', 'epin'], key: 'd' });
+    const inner = navigator({ type: 'stack', routeNames: ['epinScreen'], key: 'e' }, drawer);
+    goHome(inner, 'reset');
+    expect(inner.dispatched).toEqual([]);
+    expect(drawer.dispatched).toEqual([
+      expect.objectContaining({
+        type: 'RESET',
+        payload: { index: 0, routes: [{ name: 'Home' }] },
+      }),
+    ]);
+  });
+});
