@@ -29,7 +29,7 @@ async function main(): Promise<void> {
     ? `web app from ${webDir}/`
     : `no web app (${webDir}/index.html missing; run npm run build:web)`;
   console.log(`ZuvivaRirora sandbox on ${address} (${webNote}; data in ${dbPath})`);
-  console.log('Demo sign-ins (password Passw0rd! for each):');
+  console.log('Demo sign-ins, each with Passw0rd! :');
   console.log('  tunde  / tunde@example.com  ordinary user, balance 5000');
   console.log('  amaka  / amaka@example.com  reseller, balance 20000');
   console.log('  bayo   / bayo@example.com   ordinary user, balance 100');
