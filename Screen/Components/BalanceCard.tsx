@@ -1,0 +1,130 @@
+import Entypo from '@expo/vector-icons/Entypo';
+import { useState } from 'react';
+import {
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { path, text, type Json } from '../../client/json';
+import {
+  internetRoute,
+  openRoute,
+  type DrawerRoute,
+  type NavigationHandle,
+} from '../drawerScreens/navigation';
+import { colors } from './theme';
+
+const cardPicture = require('./assets/SignInScreen.png');
+
+export interface BalanceCardProps {
+  /** The account record (AppData.account): wallet.balance is shown, profile.verify_account
+   *  routes "Internet". */
+  account: Json;
+  navigation: NavigationHandle;
+  style?: StyleProp<ViewStyle>;
+}
+
+type EntypoName = keyof typeof Entypo.glyphMap;
+
+interface QuickLink {
+  label: string;
+  glyph: EntypoName;
+  id: string;
+  route: (account: Json) => DrawerRoute;
+}
+
+const QUICK_LINKS: readonly QuickLink[] = [
+  { label: ' Add Funds', glyph: 'plus', id: 'funds', route: () => 'fundWallet' },
+  { label: 'Electricity', glyph: 'flash', id: 'electricity', route: () => 'electricity' },
+  { label: 'Internet', glyph: 'globe', id: 'internet', route: internetRoute },
+];
+
+// The wallet balance with its quick links. Each card keeps its own shown/hidden flag, which is
+// never stored: a new card always starts with the balance shown.
+export default function BalanceCard({ account, navigation, style }: BalanceCardProps) {
+  const [shown, setShown] = useState(true);
+  const { width } = useWindowDimensions();
+  const balance = text(path(account, 'wallet', 'balance'));
+
+  return (
+    <ImageBackground
+      source={cardPicture}
+      resizeMode="cover"
+      style={[styles.card, { width: width * 0.87 }, style]}
+      imageStyle={styles.picture}
+      testID="balance.card.view"
+    >
+      <View style={styles.top}>
+        <View style={styles.figures}>
+          <Text style={styles.caption}>WALLET BALANCE</Text>
+          <Text
+            style={[styles.amount, !shown && styles.hidden]}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            testID="balance.amount.text"
+          >
+            {'₦'}
+            {balance}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={shown ? 'Hide balance' : 'Show balance'}
+          hitSlop={8}
+          onPress={() => setShown((value) => !value)}
+          testID="balance.eye.button"
+        >
+          <Entypo name={shown ? 'eye-with-line' : 'eye'} size={24} color={colors.text} />
+        </Pressable>
+      </View>
+      <View style={styles.links}>
+        {QUICK_LINKS.map((link) => (
+          <Pressable
+            key={link.id}
+            style={styles.link}
+            accessibilityRole="button"
+            accessibilityLabel={link.label.trim()}
+            onPress={() => openRoute(navigation, link.route(account))}
+            testID={`balance.${link.id}.button`}
+          >
+            <Entypo name={link.glyph} size={16} color={colors.text} />
+            <Text style={styles.linkText}>{link.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'center',
+    borderRadius: 16,
+    overflow: 'hidden',
+    paddingHorizontal: 18,
+    paddingVertical: 14,
+    justifyContent: 'space-between',
+  },
+  picture: { borderRadius: 16 },
+  top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  figures: { flexShrink: 1 },
+  caption: { fontSize: 13, fontWeight: '700', letterSpacing: 1, color: colors.muted },
+  amount: { fontSize: 34, fontWeight: '800', color: colors.text, marginTop: 4 },
+  hidden: { opacity: 0 },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffffb0',
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  linkText: { fontSize: 13, fontWeight: '600', color: colors.text, marginLeft: 4 },
+});

@@ -1,0 +1,79 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { Json } from '../../client/json';
+import {
+  airtimeToCashRoute,
+  openRoute,
+  replaceScreen,
+  type HomeStackRoute,
+  type NavigationHandle,
+} from '../drawerScreens/navigation';
+import { colors } from './theme';
+
+export type TabItem = 'Home' | 'airtime' | 'data' | 'A2C' | 'cable';
+
+export interface BottomTabBarProps {
+  navigation: NavigationHandle;
+  /** The account record (AppData.account): profile.verify_airtocash routes "A2C". */
+  account: Json;
+  /** The item drawn highlighted. */
+  current: TabItem;
+  /** Height of the bar; the screen gives its share of the window. */
+  height?: number;
+}
+
+type Move = { replace: HomeStackRoute } | { open: typeof airtimeToCashRoute };
+
+const ITEMS: readonly { item: TabItem; glyph: string; move: Move }[] = [
+  { item: 'Home', glyph: 'home', move: { replace: 'Home' } },
+  { item: 'airtime', glyph: 'phone', move: { replace: 'airtime' } },
+  { item: 'data', glyph: 'rss', move: { replace: 'data' } },
+  { item: 'A2C', glyph: 'money-check-alt', move: { open: airtimeToCashRoute } },
+  { item: 'cable', glyph: 'money-bill', move: { replace: 'cable' } },
+];
+
+const GREY = '#9e9e9e';
+
+// The dashboard's bottom bar, drawn by each screen of the dashboard's stack. Four items replace
+// the current screen (no history is kept); "A2C" opens a drawer route.
+export default function BottomTabBar({ navigation, account, current, height }: BottomTabBarProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.bar, { width }, height !== undefined && { height }]} testID="tabbar.view">
+      {ITEMS.map(({ item, glyph, move }) => {
+        const active = item === current;
+        return (
+          <Pressable
+            key={item}
+            style={styles.item}
+            accessibilityRole="tab"
+            accessibilityLabel={item}
+            accessibilityState={{ selected: active }}
+            onPress={() => {
+              if ('replace' in move) replaceScreen(navigation, move.replace);
+              else openRoute(navigation, move.open(account));
+            }}
+            testID={`tabbar.${item}.button`}
+          >
+            <FontAwesome5 name={glyph} size={20} color={active ? colors.accent : GREY} />
+            <Text style={[styles.label, active && styles.activeLabel]}>{item}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#e0e0e0',
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  label: { fontSize: 12, color: GREY, marginTop: 2 },
+  activeLabel: { color: colors.text, fontWeight: '600' },
+});

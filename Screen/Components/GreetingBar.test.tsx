@@ -1,0 +1,34 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { NavigationHandle } from '../drawerScreens/navigation';
+import { renderInStack, routeStub } from '../../test/render';
+import GreetingBar from './GreetingBar';
+
+function show(account: unknown, count: number) {
+  function Screen({ navigation }: { navigation: NavigationHandle }) {
+    return <GreetingBar account={account} notificationCount={count} navigation={navigation} />;
+  }
+  return renderInStack({ Dash: Screen, Notification: routeStub('Notification') });
+}
+
+it('greets by first name and shows the notification count', () => {
+  show({ profile: { first_name: 'Tunde' } }, 3);
+  expect(screen.getByTestId('greeting.name.text')).toHaveTextContent(' Hey, Tunde', {
+    normalizeWhitespace: false,
+  });
+  expect(screen.getByTestId('greeting.count.text')).toHaveTextContent('3');
+});
+
+it('shows 0 and an empty name before anything has loaded', () => {
+  show(null, 0);
+  expect(screen.getByTestId('greeting.name.text')).toHaveTextContent(' Hey, ', {
+    normalizeWhitespace: false,
+  });
+  expect(screen.getByTestId('greeting.count.text')).toHaveTextContent('0');
+});
+
+it('opens "Notification" from the count and bell', () => {
+  const view = show({ profile: { first_name: 'Tunde' } }, 1);
+  fireEvent.press(screen.getByTestId('greeting.bell.button'));
+  expect(view.currentRoute()).toBe('Notification');
+});

@@ -1,0 +1,104 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { path, text, type Json } from '../../client/json';
+import { openDrawer, openRoute, type NavigationHandle } from '../drawerScreens/navigation';
+import { colors } from './theme';
+
+export interface NotificationBellProps {
+  /** Entries in the notification list (0 while none are loaded). */
+  count: number;
+  navigation: NavigationHandle;
+  /** First part of the test ids, e.g. "greeting" gives "greeting.bell.button". */
+  area?: string;
+}
+
+/** The notification count and bell on their pale patch; tapping either opens "Notification". */
+export function NotificationBell({ count, navigation, area = 'greeting' }: NotificationBellProps) {
+  return (
+    <Pressable
+      style={styles.bell}
+      accessibilityRole="button"
+      accessibilityLabel={`Notifications, ${count}`}
+      onPress={() => openRoute(navigation, 'Notification')}
+      testID={`${area}.bell.button`}
+    >
+      <Text style={styles.count} testID={`${area}.count.text`}>
+        {count}
+      </Text>
+      <FontAwesome5 name="bell" size={25} color={colors.accent} solid />
+    </Pressable>
+  );
+}
+
+/** The "bars" glyph that opens the side menu. */
+export function MenuButton({
+  navigation,
+  area = 'greeting',
+}: {
+  navigation: NavigationHandle;
+  area?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Open menu"
+      hitSlop={8}
+      onPress={() => openDrawer(navigation)}
+      testID={`${area}.menu.button`}
+    >
+      <FontAwesome5 name="bars" size={25} color={colors.accent} />
+    </Pressable>
+  );
+}
+
+export interface GreetingBarProps {
+  /** The account record (AppData.account): its profile.first_name is greeted. */
+  account: Json;
+  /** Entries in UserState.notifications. */
+  notificationCount: number;
+  navigation: NavigationHandle;
+  style?: StyleProp<ViewStyle>;
+}
+
+// The top row of most signed-in screens, drawn by the screen itself.
+export default function GreetingBar({
+  account,
+  notificationCount,
+  navigation,
+  style,
+}: GreetingBarProps) {
+  return (
+    <View style={[styles.row, style]} testID="greeting.bar.view">
+      <View style={styles.left}>
+        <MenuButton navigation={navigation} />
+        <Text style={styles.greeting} numberOfLines={1} testID="greeting.name.text">
+          {' Hey, '}
+          {text(path(account, 'profile', 'first_name'))}
+        </Text>
+      </View>
+      <NotificationBell count={notificationCount} navigation={navigation} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  greeting: { fontSize: 18, fontWeight: '600', color: colors.text, marginLeft: 6, flexShrink: 1 },
+  bell: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: colors.background,
+    borderRadius: 18,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  count: { fontSize: 16, fontWeight: '700', color: colors.text },
+});
