@@ -4,6 +4,9 @@ import type { NavigationHandle } from '../drawerScreens/navigation';
 import { renderInStack, routeStub } from '../../test/render';
 import GreetingBar from './GreetingBar';
 
+// Compares the text exactly, its leading blank included.
+const asWritten = { exact: true, normalizer: (value: string) => value };
+
 function show(account: unknown, count: number) {
   function Screen({ navigation }: { navigation: NavigationHandle }) {
     return <GreetingBar account={account} notificationCount={count} navigation={navigation} />;
@@ -13,17 +16,13 @@ function show(account: unknown, count: number) {
 
 it('greets by first name and shows the notification count', () => {
   show({ profile: { first_name: 'Tunde' } }, 3);
-  expect(screen.getByTestId('greeting.name.text')).toHaveTextContent(' Hey, Tunde', {
-    normalizeWhitespace: false,
-  });
+  expect(screen.getByTestId('greeting.name.text')).toHaveTextContent(' Hey, Tunde', asWritten);
   expect(screen.getByTestId('greeting.count.text')).toHaveTextContent('3');
 });
 
 it('shows 0 and an empty name before anything has loaded', () => {
   show(null, 0);
-  expect(screen.getByTestId('greeting.name.text')).toHaveTextContent(' Hey, ', {
-    normalizeWhitespace: false,
-  });
+  expect(screen.getByTestId('greeting.name.text')).toHaveTextContent(' Hey, ', asWritten);
   expect(screen.getByTestId('greeting.count.text')).toHaveTextContent('0');
 });
 
