@@ -39,21 +39,35 @@ function duplicate(name: string): HttpError {
   return new HttpError(400, { message: `The ${name} field was sent more than once.` });
 }
 
+async function readParts(
+  request: FastifyRequest,
+  texts: Map<string, string>,
+  files: Map<string, UploadedFile>,
+): Promise<void> {
+  for await (const part of request.parts()) {
+    if (texts.has(part.fieldname) || files.has(part.fieldname)) throw duplicate(part.fieldname);
+    if (part.type === 'file') {
+      const data = await part.toBuffer();
+      files.set(part.fieldname, { filename: part.filename, mimetype: part.mimetype, data });
+    } else {
+      if (part.valueTruncated || part.fieldnameTruncated) {
+        throw new HttpError(413, { message: 'A field of the request is too large.' });
+      }
+      texts.set(part.fieldname, String(part.value));
+    }
+  }
+}
+
 export async function readFields(request: FastifyRequest): Promise<Fields> {
   const texts = new Map<string, string>();
   const files = new Map<string, UploadedFile>();
   if (request.isMultipart()) {
-    for await (const part of request.parts()) {
-      if (texts.has(part.fieldname) || files.has(part.fieldname)) throw duplicate(part.fieldname);
-      if (part.type === 'file') {
-        const data = await part.toBuffer();
-        files.set(part.fieldname, { filename: part.filename, mimetype: part.mimetype, data });
-      } else {
-        if (part.valueTruncated || part.fieldnameTruncated) {
-          throw new HttpError(413, { message: 'A field of the request is too large.' });
-        }
-        texts.set(part.fieldname, String(part.value));
-      }
+    try {
+      await readParts(request, texts, files);
+    } catch (error) {
+      // Limit errors carry their status; anything else is the multipart parser refusing the body.
+      if (error instanceof HttpError || (error as { statusCode?: number }).statusCode) throw error;
+      throw new HttpError(400, { message: 'The multipart body could not be read.' });
     }
   } else if (request.body && typeof request.body === 'object' && !Array.isArray(request.body)) {
     for (const [name, value] of Object.entries(request.body as Record<string, unknown>)) {
