@@ -57,7 +57,7 @@ describe('wallet movements', () => {
   });
 
   it('credits once per reference', async () => {
-    const { db, money, count } = await setup();
+    const { db, money } = await setup();
     const record = { kind: 'wallets' as const, status: 'success', reference: 'T100' };
     const first = money.creditOnce(3, 5000, record);
     assert.equal(first.ok && first.balance, 15000);
