@@ -88,7 +88,8 @@ export function buildSettings(raw: RawSettings): Settings {
     supportEmail: pick('supportEmail', 'support@zuvivaririora.test'),
     gatewayBaseUrl: trimSlash(pick('gatewayBaseUrl', `${webBaseUrl}/gateway-proxy`)),
     gatewaySecretKey: pick('gatewaySecretKey', ''),
-    gatewayPublicKey: pick('gatewayPublicKey', 'pk_test_SANDBOX_PUBLIC_KEY_PLACEHOLDER'),
+    // The sandbox's test public key; a public key is meant to ship inside apps.
+    gatewayPublicKey: pick('gatewayPublicKey', 'pk_test_c64938aed94c6a440337f9ae89a00d29e20ef6cf'),
     facebookShareUrl: trimSlash(pick('facebookShareUrl', 'https://www.facebook.com')),
     twitterShareUrl: trimSlash(pick('twitterShareUrl', 'https://twitter.com')),
     linkedinShareUrl: trimSlash(pick('linkedinShareUrl', 'https://www.linkedin.com')),

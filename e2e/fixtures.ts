@@ -20,7 +20,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   sandbox: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await buildServer({ webDir: path.resolve(__dirname, '..', 'dist') });
+      const webDir = path.resolve(__dirname, '..', process.env.E2E_WEB_DIR ?? 'dist');
+      const server = await buildServer({ webDir });
       const url = await server.listen({ host: '127.0.0.1', port: 0 });
       await use({ url, server });
       await server.close();

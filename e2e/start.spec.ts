@@ -21,3 +21,14 @@ test('a newer version reported by the backend raises the update gate', async ({
   ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Update Now' })).toBeVisible();
 });
+
+test('the scripts the browser loads hold no gateway secret key', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('response', async (response) => {
+    if (response.request().resourceType() === 'script') scripts.push(await response.text());
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('splash.logo.image')).toBeVisible();
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const script of scripts) expect(script).not.toMatch(/sk_(test|live)_[0-9a-zA-Z]{20,}/);
+});
