@@ -23,6 +23,7 @@ async function main(): Promise<void> {
     gatewaySecretKey: env.SANDBOX_GATEWAY_SECRET_KEY || undefined,
     gatewayPublicKey: env.SANDBOX_GATEWAY_PUBLIC_KEY || undefined,
     logger: env.SANDBOX_LOG === '1',
+    control: env.SANDBOX_CONTROL !== '0',
   });
   const address = await app.listen({ host, port });
   const webNote = fs.existsSync(path.join(webDir, 'index.html'))
