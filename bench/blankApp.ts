@@ -1,0 +1,45 @@
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+// A blank Expo web app (one Text) built by the same toolchain as ours: the baseline that shows
+// what our own code and libraries add. It has no node_modules of its own: Node's and Metro's
+// lookup up the tree finds the repository's.
+
+export const BLANK_TEST_ID = 'blank.text';
+
+/** Writes the blank app's sources into `dir`, replacing earlier ones. */
+export function writeBlankApp(dir: string): void {
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  const files: Record<string, string> = {
+    'package.json': JSON.stringify(
+      { name: 'bench-blank', version: '1.0.0', private: true, main: 'index.ts' },
+      null,
+      2,
+    ),
+    'app.json': JSON.stringify(
+      {
+        expo: {
+          name: 'Blank',
+          slug: 'bench-blank',
+          web: { bundler: 'metro', output: 'single' },
+        },
+      },
+      null,
+      2,
+    ),
+    'index.ts': [
+      "import { registerRootComponent } from 'expo';",
+      "import { createElement } from 'react';",
+      "import { Text } from 'react-native';",
+      '',
+      'function Blank() {',
+      `  return createElement(Text, { testID: ${JSON.stringify(BLANK_TEST_ID)} }, 'Blank');`,
+      '}',
+      '',
+      'registerRootComponent(Blank);',
+      '',
+    ].join('\n'),
+  };
+  for (const [name, text] of Object.entries(files)) writeFileSync(path.join(dir, name), text);
+}

@@ -1,0 +1,288 @@
+import { chromium, type Browser } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { BLANK_TEST_ID, writeBlankApp } from './blankApp';
+import { measureLoad, type LoadSample } from './measure';
+import { entryIds, importChain, ownerOf, readBundle, shareByOwner } from './sourcemap';
+import { serveStatic } from './staticServer';
+
+// `npm run bench`: exports our web app and a blank Expo app with the same toolchain, loads each
+// cold in headless Chromium several times, and prints the medians against the targets, followed
+// by what takes the room in our initial bundle.
+//   --runs N      measured loads per app (at least 5; default 5)
+//   --breakdown   also list the largest files of each of the top packages
+
+const ROOT = path.resolve(__dirname, '..');
+const WORK = path.join(__dirname, '.work');
+const APP_OUT = path.join(WORK, 'app');
+const BLANK_DIR = path.join(WORK, 'blank');
+const BLANK_OUT = path.join(BLANK_DIR, 'dist');
+const APP_MARKER = '[data-testid="splash.logo.image"]';
+const BLANK_MARKER = `[data-testid="${BLANK_TEST_ID}"]`;
+const EXPO_CLI = path.join(ROOT, 'node_modules', '.bin', 'expo');
+
+const TARGET_GZIP_BYTES = 300_000;
+const TARGET_LOAD_RATIO = 1.5;
+const TOP_OWNERS = 15;
+
+interface Options {
+  runs: number;
+  breakdown: boolean;
+}
+
+function parseOptions(args: string[]): Options {
+  const options: Options = { runs: 5, breakdown: false };
+  for (let index = 0; index < args.length; index += 1) {
+    const arg = args[index];
+    if (arg === '--breakdown') options.breakdown = true;
+    else if (arg === '--runs') options.runs = Number(args[(index += 1)]);
+    else throw new Error(`unknown option ${arg} (use --runs N, --breakdown)`);
+  }
+  if (!Number.isInteger(options.runs) || options.runs < 5) {
+    throw new Error('--runs takes a whole number of at least 5');
+  }
+  return options;
+}
+
+/** Runs the repository's expo CLI to export a web build; its output is shown only on failure. */
+function exportWeb(cwd: string, outDir: string): Promise<void> {
+  const args = ['export', '--platform', 'web', '--output-dir', outDir, '--source-maps'];
+  return new Promise((resolve, reject) => {
+    const child = spawn(EXPO_CLI, args, { cwd, env: { ...process.env, CI: '1' } });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0) resolve();
+      else reject(new Error(`expo export in ${cwd} failed (exit ${code}):\n${output}`));
+    });
+  });
+}
+
+/** The main bundle the exported index.html loads. */
+function mainBundle(outDir: string): string {
+  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const src = /<script src="([^"]+\.js)"/.exec(html)?.[1];
+  if (!src) throw new Error(`no script in ${outDir}/index.html`);
+  return path.join(outDir, src);
+}
+
+interface Served {
+  url: string;
+  close: () => Promise<void>;
+  note?: string;
+}
+
+/** Our app behind the sandbox, so the start-up requests are answered; a static server if not. */
+async function serveOurApp(): Promise<Served> {
+  try {
+    const { buildServer } = await import('../sandbox/server');
+    const server = await buildServer({ webDir: APP_OUT, logger: false });
+    const url = await server.listen({ host: '127.0.0.1', port: 0 });
+    return { url, close: () => server.close() };
+  } catch (error) {
+    const served = await serveStatic(APP_OUT);
+    const reason = error instanceof Error ? error.message : String(error);
+    return { ...served, note: `sandbox unavailable (${reason}); our app served static` };
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
+const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
+const ms = (value: number) => `${Math.round(value)} ms`;
+const verdict = (ok: boolean) => (ok ? 'PASS' : 'MISS');
+
+function row(cells: string[], widths: number[]): string {
+  return cells
+    .map((cell, index) => cell.padEnd(widths[index] ?? 0))
+    .join('  ')
+    .trimEnd();
+}
+
+interface Summary {
+  raw: number;
+  gzip: number;
+  loadMs: number;
+  heapUsed: number;
+  heapLive: number;
+  scriptMs: number;
+  scripts: string[];
+}
+
+function summarise(samples: LoadSample[]): Summary {
+  const pick = (key: 'raw' | 'gzip' | 'loadMs' | 'heapUsed' | 'heapLive' | 'scriptMs') =>
+    median(samples.map((sample) => sample[key]));
+  const names = new Set(samples.flatMap((sample) => sample.scripts.map((s) => s.url)));
+  return {
+    raw: pick('raw'),
+    gzip: pick('gzip'),
+    loadMs: pick('loadMs'),
+    heapUsed: pick('heapUsed'),
+    heapLive: pick('heapLive'),
+    scriptMs: pick('scriptMs'),
+    scripts: [...names].map((url) => new URL(url).pathname.split('/').pop() ?? url),
+  };
+}
+
+/** "AppRoot.tsx > react-native-gesture-handler > react-native-reanimated" */
+function describeChain(chain: string[] | null): string {
+  if (!chain) return '(not reached from the entry)';
+  const steps: string[] = [];
+  for (const source of chain) {
+    const owner = ownerOf(source);
+    const step = source.includes('node_modules') ? owner : source.replace(/^\//, '');
+    if (step.startsWith('(')) continue;
+    if (steps[steps.length - 1] !== step) steps.push(step);
+  }
+  return steps.join(' > ');
+}
+
+function printBreakdown(bundlePath: string, withFiles: boolean): void {
+  const { code, modules } = readBundle(bundlePath);
+  const shares = shareByOwner(modules);
+  const total = Buffer.byteLength(code);
+  const entries = entryIds(code);
+  console.log(
+    `\nWhat takes the room in ${path.basename(bundlePath)} (${kb(total)} raw; top ${TOP_OWNERS}; ` +
+      'gzip = that code gzipped alone, about what leaving it out saves)',
+  );
+  const widths = [34, 10, 10, 6];
+  console.log(row(['package / folder', 'raw', 'gzip', 'share', 'pulled in by'], widths));
+  for (const share of shares.slice(0, TOP_OWNERS)) {
+    console.log(
+      row(
+        [
+          share.owner,
+          kb(share.raw),
+          kb(share.gzip),
+          `${((100 * share.raw) / total).toFixed(1)}%`,
+          describeChain(importChain(modules, entries, share.owner)),
+        ],
+        widths,
+      ),
+    );
+    if (withFiles) {
+      const files = new Map<string, number>();
+      for (const item of modules) {
+        if (item.owner === share.owner) {
+          files.set(item.source, (files.get(item.source) ?? 0) + Buffer.byteLength(item.text));
+        }
+      }
+      for (const [file, bytes] of [...files].sort((a, b) => b[1] - a[1]).slice(0, 5)) {
+        console.log(`    ${kb(bytes).padStart(9)}  ${file}`);
+      }
+    }
+  }
+}
+
+async function main(): Promise<void> {
+  const options = parseOptions(process.argv.slice(2));
+  const started = Date.now();
+  const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+  if (!existsSync(executablePath)) throw new Error(`no Chromium at ${executablePath}`);
+
+  console.log('Exporting our web app and a blank Expo app ...');
+  writeBlankApp(BLANK_DIR);
+  await exportWeb(ROOT, APP_OUT);
+  await exportWeb(BLANK_DIR, BLANK_OUT);
+
+  const ours = await serveOurApp();
+  const blank = await serveStatic(BLANK_OUT);
+  let browser: Browser | undefined;
+  try {
+    browser = await chromium.launch({
+      executablePath,
+      args: ['--no-sandbox', '--disable-dev-shm-usage'],
+    });
+    const activeBrowser = browser;
+    const loadOurs = () => measureLoad(activeBrowser, ours.url, APP_MARKER);
+    const loadBlank = () => measureLoad(activeBrowser, blank.url, BLANK_MARKER);
+    // One discarded load each warms the browser process; the measured loads alternate.
+    await loadOurs();
+    await loadBlank();
+    const ourSamples: LoadSample[] = [];
+    const blankSamples: LoadSample[] = [];
+    for (let run = 0; run < options.runs; run += 1) {
+      ourSamples.push(await loadOurs());
+      blankSamples.push(await loadBlank());
+    }
+
+    const app = summarise(ourSamples);
+    const base = summarise(blankSamples);
+    const loadLimit = base.loadMs * TARGET_LOAD_RATIO;
+    const sizeOk = app.gzip <= TARGET_GZIP_BYTES;
+    const loadOk = app.loadMs <= loadLimit;
+
+    console.log(
+      `\nWeb start-up, median of ${options.runs} cold loads each ` +
+        `(Chromium ${activeBrowser.version()}, fresh context, cache off; 1 KB = 1000 bytes)`,
+    );
+    const widths = [30, 12, 12, 26];
+    console.log(row(['', 'our app', 'blank app', 'target', ''], widths));
+    console.log(row(['initial JS, raw', kb(app.raw), kb(base.raw)], widths));
+    console.log(
+      row(
+        [
+          'initial JS, gzip',
+          kb(app.gzip),
+          kb(base.gzip),
+          `<= ${kb(TARGET_GZIP_BYTES)}`,
+          verdict(sizeOk),
+        ],
+        widths,
+      ),
+    );
+    console.log(
+      row(
+        [
+          'cold load to first screen',
+          ms(app.loadMs),
+          ms(base.loadMs),
+          `<= ${TARGET_LOAD_RATIO} x blank = ${ms(loadLimit)}`,
+          verdict(loadOk),
+        ],
+        widths,
+      ),
+    );
+    console.log(row(['JS heap used at first screen', mb(app.heapUsed), mb(base.heapUsed)], widths));
+    console.log(row(['  after a forced GC', mb(app.heapLive), mb(base.heapLive)], widths));
+    console.log(row(['script time to first screen', ms(app.scriptMs), ms(base.scriptMs)], widths));
+    console.log(`scripts before the first screen: ours ${app.scripts.join(', ')}`);
+    console.log(`                                 blank ${base.scripts.join(', ')}`);
+    if (ours.note) console.log(`note: ${ours.note}`);
+
+    if (!sizeOk) {
+      console.log(
+        `\nMISS initial JS: ${kb(app.gzip - base.gzip)} gzip more than the blank app; ` +
+          'the packages below take the room.',
+      );
+    }
+    if (!loadOk) {
+      console.log(
+        `MISS cold load: ${ms(app.loadMs - base.loadMs)} over the blank app, of which ` +
+          `${ms(app.scriptMs - base.scriptMs)} is running script (${kb(app.raw - base.raw)} more ` +
+          'to parse and evaluate before the first screen).',
+      );
+    }
+    printBreakdown(mainBundle(APP_OUT), options.breakdown);
+    console.log(`\nBench took ${Math.round((Date.now() - started) / 1000)} s.`);
+  } finally {
+    await browser?.close();
+    await blank.close();
+    await ours.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});
