@@ -109,7 +109,13 @@ describe('isTruthySuccess', () => {
 
 describe('goHome', () => {
   type State = { type: string; routeNames: string[]; key: string };
-  function navigator(state: State, parent?: ReturnType<typeof navigator>) {
+  interface FakeNavigator {
+    dispatched: unknown[];
+    getState(): never;
+    getParent(): never;
+    dispatch(action: unknown): void;
+  }
+  function navigator(state: State, parent?: FakeNavigator): FakeNavigator {
     const dispatched: unknown[] = [];
     return {
       dispatched,

@@ -1,0 +1,92 @@
+import { path, text, type Json } from '../../../client/json';
+import { integerPrefix, isNumericText } from './purchaseRules';
+import type { PurchaseRequest } from './usePurchaseCycle';
+
+// What the airtime screen checks and sends.
+
+export const AIRTIME_NETWORKS = ['MTN', 'Airtel', 'Glo', '9mobile'] as const;
+
+export interface AirtimeForm {
+  network: string;
+  phone: string;
+  amount: string;
+}
+
+/** The network as the backend names it: "9mobile" is "ETISALAT", the others upper-cased. */
+export function airtimeNetworkValue(shown: string): string {
+  return shown.replace('9mobile', 'etisalat').toUpperCase();
+}
+
+const LEFT_TO_RIGHT_MARK = '\u200E';
+
+interface CheckTexts {
+  phone: string;
+  amount: string;
+  minimum: string;
+  network: string;
+}
+
+/** Messages of the checks on "BUY". */
+export const AIRTIME_CHECKS: CheckTexts = {
+  phone: 'the phone number must be a numeric value of 11 characters',
+  amount: 'the amount must be a numeric value ',
+  minimum: `the amount must be more than ${LEFT_TO_RIGHT_MARK}₦50 `,
+  network: 'please select a network',
+};
+
+/** Messages of the same checks run again on "    Yes    ". */
+export const AIRTIME_RECHECKS: CheckTexts = {
+  phone: 'Phone number must be a numeric value of 11 characters',
+  amount: 'Amount must be a numeric value ',
+  minimum: `Amount must be more than ${LEFT_TO_RIGHT_MARK}₦50 `,
+  network: 'Please select a network',
+};
+
+export function airtimeProblem(form: AirtimeForm, texts: CheckTexts): string | undefined {
+  if (!isNumericText(form.phone) || form.phone.length !== 11) return texts.phone;
+  if (!isNumericText(form.amount) || form.amount.trim() === '') return texts.amount;
+  if (integerPrefix(form.amount) < 50) return texts.minimum;
+  if (form.network === '') return texts.network;
+  return undefined;
+}
+
+export function airtimeConfirmMessage(form: AirtimeForm): string {
+  return `Confirm the request of ₦${form.amount} on ${form.phone}`;
+}
+
+/** The account's user type, read once when the screen is created. */
+export function userTypeOf(account: Json): string {
+  return text(path(account, 'user', 'user_type'));
+}
+
+/** The purchase for an ordinary user ("0") or a reseller ("2"); any other type sends nothing. */
+export function airtimeRequest(userType: string, form: AirtimeForm): PurchaseRequest | undefined {
+  const fields = [
+    ['phone', form.phone],
+    ['amount', form.amount],
+    ['network', airtimeNetworkValue(form.network)],
+  ] as const;
+  if (userType === '0') {
+    return {
+      path: '/api/userairtime',
+      body: { form: fields },
+      reading: {
+        insufficient: ['You dont have enough money in your wallet'],
+        home: 'replace',
+        then: ['transactions', 'home'],
+      },
+    };
+  }
+  if (userType === '2') {
+    return {
+      path: '/api/resellerairtime',
+      body: { form: fields },
+      reading: {
+        insufficient: ['You do not have enough money in your wallet, please fund your wallet'],
+        home: 'replace',
+        then: ['transactionsThenHome'],
+      },
+    };
+  }
+  return undefined;
+}

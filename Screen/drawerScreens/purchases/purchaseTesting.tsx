@@ -1,0 +1,49 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { createContainers, type AppDataFields } from '../../../containers';
+import { routeStub, renderInStack } from '../../../test/render';
+
+// Shared steps of the purchase screen tests: a screen in the dashboard's stack with a signed-in
+// account, and the user's gestures on its panel.
+
+export function accountOf(userType: string, verifyReseller: string, balance = 5000) {
+  return {
+    user: { id: 7, user_type: userType },
+    profile: { first_name: 'Tunde', verify_reseller: verifyReseller, verify_account: 'active' },
+    wallet: { balance },
+    account: [],
+  };
+}
+
+export function openScreen(
+  route: string,
+  Screen: ComponentType<any>,
+  data: Partial<AppDataFields>,
+) {
+  const stores = createContainers({ user: { token: 'tok-1', notifications: [] }, data });
+  return renderInStack(
+    { Home: routeStub('Home'), [route]: Screen },
+    { initialRouteName: route, stores },
+  );
+}
+
+export async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+export function pick(testID: string, value: string) {
+  fireEvent(screen.getByTestId(testID), 'valueChange', value);
+}
+
+export function type(testID: string, value: string) {
+  fireEvent.changeText(screen.getByTestId(testID), value);
+}
+
+export async function buyAndConfirm(area: string) {
+  fireEvent.press(screen.getByTestId(`${area}.buy.button`));
+  fireEvent.press(screen.getByTestId('confirm.yes.button'));
+  await settle();
+}

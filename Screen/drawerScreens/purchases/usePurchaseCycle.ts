@@ -1,0 +1,167 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+
+import { backend, type FormField, type MultipartField } from '../../../client/backendClient';
+import { member, text, type Json } from '../../../client/json';
+import { log } from '../../../client/log';
+import { refreshAccount, refreshTransactions } from '../../../client/refresh';
+import { useAppDataStore, useUserStateStore } from '../../../containers';
+import { showAlert } from '../../../platform/alerts';
+import { goHome, isTruthySuccess, type HomeAction } from './purchaseRules';
+
+// The check–confirm–submit cycle that every purchase screen runs. A screen declares its checks,
+// its dialog, its request and how its answer is read; the cycle does the rest: the alerts, the
+// overlay, the dialog, the request, the refreshes and the way back to "Home".
+
+/** What follows an answer, in the order it is started. "transactionsThenHome" waits for the
+ *  transactions to be stored before going home, and stays when they cannot be loaded. */
+export type FollowUp = 'home' | 'transactions' | 'account' | 'transactionsThenHome';
+
+export interface AnswerReading {
+  /** Whether the purchase went through; by default the answer's `success` read as truthy. */
+  succeeded?: (answer: Json) => boolean;
+  /** Text of the plain alert, or undefined for none; by default the answer's `message`. */
+  message?: (answer: Json, succeeded: boolean) => string | undefined;
+  /** `message` texts that leave everything as it was: no refresh and no navigation. */
+  insufficient: readonly string[];
+  home: HomeAction;
+  /** When the screen goes home: after a success (the default), or after every answer. */
+  homeWhen?: 'success' | 'always';
+  then: readonly FollowUp[];
+}
+
+export type PurchaseBody =
+  { form: readonly FormField[] } | { multipart: readonly MultipartField[] };
+
+export interface PurchaseRequest {
+  path: string;
+  body: PurchaseBody;
+  reading: AnswerReading;
+}
+
+export interface PurchaseDeclaration {
+  /** The checks on "BUY": the first failing check's message, or undefined when all pass. */
+  check(): string | undefined;
+  /** A validation request between the checks and the dialog; true opens the dialog. The cycle
+   *  shows the overlay while it runs; it shows its own messages. */
+  prepare?(token: string): Promise<boolean>;
+  confirmTitle: string;
+  confirmMessage: string;
+  /** Checks run again on "    Yes    ", with their own messages. */
+  recheck?(): string | undefined;
+  /** The purchase request for the current account, or undefined to send nothing. */
+  request(account: Json): PurchaseRequest | undefined;
+}
+
+/** The answer's `message` when it is a text (or a number); otherwise no alert. */
+function messageMember(answer: Json): string | undefined {
+  const value = member(answer, 'message');
+  return typeof value === 'string' || typeof value === 'number' ? text(value) : undefined;
+}
+
+function send(request: PurchaseRequest, token: string): Promise<Json> {
+  const { path, body } = request;
+  return 'form' in body
+    ? backend.postForm(path, body.form, { token })
+    : backend.postMultipart(path, body.multipart, { token });
+}
+
+export function usePurchaseCycle(declaration: PurchaseDeclaration) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const userStore = useUserStateStore();
+  const dataStore = useAppDataStore();
+  const [loading, setLoading] = useState(false);
+  const [confirmVisible, setConfirmVisible] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  function followUp(reading: AnswerReading, answer: Json, token: string) {
+    if (reading.insufficient.some((message) => member(answer, 'message') === message)) return;
+    const succeeded = (reading.succeeded ?? defaultSucceeded)(answer);
+    const goesHome = reading.homeWhen === 'always' || succeeded;
+    const { setAccount, setTransactions } = dataStore.getState();
+    for (const step of reading.then) {
+      if (step === 'home' && goesHome) goHome(navigation, reading.home);
+      if (step === 'account') void refreshAccount(token, setAccount);
+      if (step === 'transactions') void refreshTransactions(token, setTransactions);
+      if (step === 'transactionsThenHome') {
+        let stored = false;
+        void refreshTransactions(token, (transactions) => {
+          stored = true;
+          setTransactions(transactions);
+        }).then(() => {
+          // A screen the user has already left does not move the navigation any more.
+          if (stored && goesHome && mounted.current) goHome(navigation, reading.home);
+        });
+      }
+    }
+  }
+
+  async function submit() {
+    const problem = declaration.recheck?.();
+    if (problem !== undefined) {
+      showAlert(problem);
+      return;
+    }
+    const request = declaration.request(dataStore.getState().account);
+    if (!request) return;
+    const token = userStore.getState().token;
+    setLoading(true);
+    let answer: Json;
+    try {
+      answer = await send(request, token);
+    } catch (error) {
+      setLoading(false);
+      log.failure(`purchase ${request.path}`, error);
+      return;
+    }
+    setLoading(false);
+    const { reading } = request;
+    const shown = (reading.message ?? messageMember)(
+      answer,
+      (reading.succeeded ?? defaultSucceeded)(answer),
+    );
+    if (shown !== undefined) showAlert(shown);
+    followUp(reading, answer, token);
+  }
+
+  async function buy() {
+    const problem = declaration.check();
+    if (problem !== undefined) {
+      showAlert(problem);
+      return;
+    }
+    if (declaration.prepare) {
+      setLoading(true);
+      let ready = false;
+      try {
+        ready = await declaration.prepare(userStore.getState().token);
+      } catch (error) {
+        log.failure('purchase validation', error);
+      }
+      setLoading(false);
+      if (!ready) return;
+    }
+    setConfirmVisible(true);
+  }
+
+  return {
+    loading,
+    confirmVisible,
+    buy: () => void buy(),
+    cancel: () => setConfirmVisible(false),
+    confirm: () => {
+      setConfirmVisible(false);
+      void submit();
+    },
+  };
+}
+
+function defaultSucceeded(answer: Json): boolean {
+  return isTruthySuccess(member(answer, 'success'));
+}
