@@ -78,7 +78,7 @@ export default function OnboardingPager({ onSkip }: { onSkip: () => void }) {
           <View
             key={slide.title}
             style={[styles.dot, index === current ? styles.dotCurrent : null]}
-            accessibilityState={{ selected: index === current }}
+            aria-selected={index === current}
             testID={`onboarding.dot${index + 1}.view`}
           />
         ))}
