@@ -14,7 +14,7 @@ const TRANSACTIONS = { airtimes: [{ amount: '100' }] };
 function backend(
   purchase: Reply,
   transactions: Reply = { json: TRANSACTIONS },
-  account = ORDINARY,
+  account: unknown = ORDINARY,
 ) {
   return scriptedFetch()
     .on('GET', '/api/profile', { json: account })
