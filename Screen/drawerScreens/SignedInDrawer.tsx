@@ -1,5 +1,86 @@
-import RoutePlaceholder from '../Components/RoutePlaceholder';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { useEffect, useRef } from 'react';
 
+import { useAppDataStore, useUserStateStore } from '../../containers';
+import { areaStack, placeholder } from './areaStack';
+import DrawerContent from './DrawerContent';
+import FundingHeader from './FundingHeader';
+import HomeStack from './home/HomeStack';
+import type { DrawerParamList } from './navigation';
+import NotificationsHeader from './NotificationsHeader';
+import { startPreload } from './preload';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+const ProfileStack = areaStack('ProfileScreen', placeholder('Profile'));
+const EditPasswordStack = areaStack('editPasswordScreen', placeholder('EditPassword'));
+const EditProfileStack = areaStack('editProfileScreen', placeholder('EditProfile'));
+const NotificationStack = areaStack('Notification', placeholder('Notification'), (props) => (
+  <NotificationsHeader {...props} />
+));
+const TransactionStack = areaStack('Transaction', placeholder('Transaction'));
+const FundWalletStack = areaStack('fundWallet', placeholder('fundWallet'), (props) => (
+  <FundingHeader {...props} />
+));
+const VerifyAccountStack = areaStack('Verify Account', placeholder('VerifyAccount'));
+const VerifyAirtoCashStack = areaStack('Verify AirtoCash', placeholder('VerifyAirtoCash'));
+const AirtimeToCashStack = areaStack('Airtime To Cash', placeholder('AirtimeToCash'));
+const WithdrawalStack = areaStack('Withdrawal ', placeholder('withdrawal'));
+const ReferralsStack = areaStack('referal ', placeholder('referals'));
+const ConvertScreen = placeholder('convert');
+const ElectricityStack = areaStack('electricityScreen', placeholder('electricity'));
+const EpinStack = areaStack('epinScreen', placeholder('epin'));
+const InternetStack = areaStack('editImageScreen', placeholder('internet'));
+const ResultCheckerStack = areaStack('ResultCheckerScreen', placeholder('resultChecker'));
+
+/** Starts the preload once per build of the area, with the token and account of that moment. */
+function usePreload() {
+  const userStore = useUserStateStore();
+  const dataStore = useAppDataStore();
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const user = userStore.getState();
+    const data = dataStore.getState();
+    void startPreload(user.token, data.account, {
+      setAirtimeToCashRates: data.setAirtimeToCashRates,
+      setNotifications: user.setNotifications,
+      setDataPlans: data.setDataPlans,
+      setTransactions: data.setTransactions,
+      setReferrals: data.setReferrals,
+    });
+  }, [userStore, dataStore]);
+}
+
+// The whole signed-in area. Screens are created when their route is first opened and kept while
+// the area lives; the back button returns to the route shown before.
 export default function SignedInDrawer() {
-  return <RoutePlaceholder name="DrawerNavigationRoutes" />;
+  usePreload();
+  return (
+    <Drawer.Navigator
+      initialRouteName="Home"
+      backBehavior="history"
+      drawerContent={(props) => <DrawerContent {...props} />}
+      screenOptions={{ headerShown: false, drawerType: 'front', lazy: true }}
+    >
+      <Drawer.Screen name="Home" component={HomeStack} />
+      <Drawer.Screen name="Profile" component={ProfileStack} />
+      <Drawer.Screen name="EditPassword" component={EditPasswordStack} />
+      <Drawer.Screen name="EditProfile" component={EditProfileStack} />
+      <Drawer.Screen name="Notification" component={NotificationStack} />
+      <Drawer.Screen name="Transaction" component={TransactionStack} />
+      <Drawer.Screen name="fundWallet" component={FundWalletStack} />
+      <Drawer.Screen name="VerifyAccount" component={VerifyAccountStack} />
+      <Drawer.Screen name="VerifyAirtoCash" component={VerifyAirtoCashStack} />
+      <Drawer.Screen name="AirtimeToCash" component={AirtimeToCashStack} />
+      <Drawer.Screen name="withdrawal" component={WithdrawalStack} />
+      <Drawer.Screen name="referals" component={ReferralsStack} />
+      <Drawer.Screen name="convert" component={ConvertScreen} />
+      <Drawer.Screen name="electricity" component={ElectricityStack} />
+      <Drawer.Screen name="epin" component={EpinStack} />
+      <Drawer.Screen name="internet" component={InternetStack} />
+      <Drawer.Screen name="resultChecker" component={ResultCheckerStack} />
+    </Drawer.Navigator>
+  );
 }

@@ -1,0 +1,129 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import {
+  DrawerContentScrollView,
+  DrawerItem,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import { StackActions } from '@react-navigation/native';
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { path, text, type Json } from '../../client/json';
+import { settings } from '../../client/settings';
+import { useAppData, useAppDataStore, useSupportOverlay } from '../../containers';
+import { openUrl } from '../../platform/linking';
+import { colors } from '../Components/theme';
+import { isReseller, menuItems, SIGN_OUT_GLYPH, type MenuGlyph, type MenuItem } from './menuItems';
+import { openRoute } from './navigation';
+
+function Glyph({ glyph, color, size }: { glyph: MenuGlyph; color: string; size: number }) {
+  if (glyph.family === 'mdi') {
+    const name = glyph.name as keyof typeof MaterialCommunityIcons.glyphMap;
+    return <MaterialCommunityIcons name={name} size={size} color={color} />;
+  }
+  return <FontAwesome5 name={glyph.name} size={size} color={color} solid />;
+}
+
+/** The user's picture; a placeholder glyph stands in while it loads, when it fails, or when the
+ *  account names no picture. */
+function Avatar({ account, size }: { account: Json; size: number }) {
+  const avatar = text(path(account, 'user', 'avatar'));
+  const uri = avatar === '' ? null : `${settings.webBaseUrl}/${avatar}`;
+  const [loadedUri, setLoadedUri] = useState<string | null>(null);
+  const loaded = uri !== null && loadedUri === uri;
+  return (
+    <View style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}>
+      {loaded ? null : (
+        <FontAwesome5
+          name="user-circle"
+          size={size}
+          color="#c4c4c4"
+          solid
+          testID="menu.avatar.placeholder"
+        />
+      )}
+      {uri === null ? null : (
+        <Image
+          source={{ uri }}
+          style={[StyleSheet.absoluteFill, { borderRadius: size / 2, opacity: loaded ? 1 : 0 }]}
+          onLoad={() => setLoadedUri(uri)}
+          accessibilityIgnoresInvertColors
+          testID="menu.avatar.image"
+        />
+      )}
+    </View>
+  );
+}
+
+// The side menu: the user's picture and name, the destinations, the support contacts and
+// "Sign Out". It reads the account at every draw, so it follows each refresh.
+export default function DrawerContent(props: DrawerContentComponentProps) {
+  const { navigation } = props;
+  const account = useAppData((state) => state.account);
+  const dataStore = useAppDataStore();
+  const showSupport = useSupportOverlay((state) => state.setVisible);
+  const reseller = isReseller(account);
+  const fullName = `${text(path(account, 'profile', 'first_name'))} ${text(
+    path(account, 'profile', 'last_name'),
+  )}`;
+
+  const run = (item: MenuItem) => {
+    const { action } = item;
+    if (action.kind === 'open') {
+      // The account held now, not the one of the last draw.
+      openRoute(navigation, action.route(dataStore.getState().account));
+    } else if (action.kind === 'reseller') {
+      void openUrl(`${settings.webBaseUrl}/verify-reseller`);
+    } else {
+      showSupport(true);
+    }
+  };
+
+  return (
+    <View style={styles.panel}>
+      <DrawerContentScrollView {...props}>
+        <View style={[styles.header, reseller && styles.resellerHeader]} testID="menu.header.view">
+          <Avatar account={account} size={reseller ? 70 : 60} />
+          <Text style={styles.name} numberOfLines={2} testID="menu.name.text">
+            {fullName}
+          </Text>
+        </View>
+        {menuItems(account).map((item) => (
+          <DrawerItem
+            key={item.label}
+            label={item.label}
+            icon={({ color, size }) => <Glyph glyph={item.glyph} color={color} size={size} />}
+            onPress={() => run(item)}
+            accessibilityLabel={item.label}
+            testID={`menu.${item.label.replace(/\s+/g, '')}.button`}
+          />
+        ))}
+      </DrawerContentScrollView>
+      <View style={styles.bottom}>
+        <DrawerItem
+          label="Sign Out"
+          icon={({ color, size }) => <Glyph glyph={SIGN_OUT_GLYPH} color={color} size={size} />}
+          onPress={() => navigation.dispatch(StackActions.replace('Auth'))}
+          accessibilityLabel="Sign Out"
+          testID="menu.SignOut.button"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 18,
+    gap: 12,
+  },
+  resellerHeader: { backgroundColor: colors.white },
+  avatar: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  name: { flexShrink: 1, fontSize: 16, fontWeight: 'bold', color: colors.text },
+  bottom: { borderTopWidth: 1, borderTopColor: '#f4f4f4', paddingVertical: 8 },
+});

@@ -1,0 +1,39 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../Components/theme';
+
+// Header of the "Notification" route: a back arrow to the route shown before, and the title.
+export default function NotificationsHeader({ navigation }: NativeStackHeaderProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]} testID="notifications.header.view">
+      <Pressable
+        style={styles.back}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => navigation.goBack()}
+        testID="notifications.back.button"
+      >
+        <MaterialCommunityIcons name="arrow-left" size={40} color={colors.accent} />
+      </Pressable>
+      <Text style={styles.title} accessibilityRole="header">
+        Notifications
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: '#eeeeee',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 60,
+  },
+  back: { position: 'absolute', left: 8, bottom: 8 },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.accent },
+});

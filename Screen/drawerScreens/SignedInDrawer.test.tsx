@@ -1,0 +1,228 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { CommonActions, StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { createContainers } from '../../containers';
+import { scriptedFetch } from '../../test/http';
+import { renderInStack, routeStub } from '../../test/render';
+import SignedInDrawer from './SignedInDrawer';
+
+// The signed-in area as a user meets it: the preload, the side menu and its routes.
+
+const ORDINARY = {
+  user: { id: 1, user_type: '0', avatar: 'images/tunde.png' },
+  profile: {
+    first_name: 'Tunde',
+    last_name: 'Bakare',
+    verify_account: 'pending',
+    verify_airtocash: 'pending',
+    verify_reseller: 'pending',
+  },
+  wallet: { balance: '5000' },
+};
+
+const RESELLER = {
+  user: { id: 2, user_type: '2', avatar: '' },
+  profile: {
+    first_name: 'Amaka',
+    last_name: 'Obi',
+    verify_account: 'verified',
+    verify_airtocash: 'verified',
+    verify_reseller: 'active',
+  },
+  wallet: { balance: '20000' },
+};
+
+function backendWith(account: unknown) {
+  return scriptedFetch()
+    .on('GET', '/api/profile', { json: account })
+    .on('GET', '/api/notifications', { json: { notifications: [{ id: 1 }, { id: 2 }] } })
+    .on('GET', '/api/transactions', { json: { airtimes: [{ amount: '100' }] } })
+    .on('POST', '/api/save-token', { json: 200 })
+    .on('GET', /./, { json: {} })
+    .install();
+}
+
+async function enter(account: unknown) {
+  const http = backendWith(account);
+  const stores = createContainers({ user: { token: 'tok-9' }, data: { account } });
+  const view = renderInStack(
+    { DrawerNavigationRoutes: SignedInDrawer, Auth: routeStub('Auth') },
+    { stores },
+  );
+  await waitFor(() => expect(screen.getByTestId('greeting.count.text')).toHaveTextContent('2'));
+  return { ...view, http };
+}
+
+function openMenu() {
+  fireEvent.press(screen.getByTestId('greeting.menu.button'));
+}
+
+function menuLabels(): string[] {
+  return screen
+    .getAllByTestId(/^menu\.\w+\.button$/)
+    .map((item) => item.props.accessibilityLabel as string);
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+it('shows "Home" with the dashboard and fills the containers from the preload', async () => {
+  const { stores, currentRoute } = await enter(ORDINARY);
+  expect(currentRoute()).toBe('Home');
+  expect(screen.getByTestId('dashboard.screen.view')).toBeTruthy();
+  await waitFor(() =>
+    expect(stores.appData.getState().transactions).toEqual({ airtimes: [{ amount: '100' }] }),
+  );
+  expect(stores.userState.getState().notifications).toHaveLength(2);
+});
+
+it.each([
+  [
+    'an ordinary user',
+    ORDINARY,
+    [
+      'Dashboard',
+      'Reseller',
+      'Account',
+      'Airtime To Cash',
+      'Withdrawal',
+      'Transaction History',
+      'Fund Wallet',
+      'Electricity',
+      'Epin',
+      'Internet',
+      'ResultChecker',
+      'Referals',
+      'Support',
+      'Edit Password',
+    ],
+  ],
+  [
+    'a reseller',
+    RESELLER,
+    [
+      'Dashboard',
+      'Account',
+      'Airtime To Cash',
+      'Withdrawal',
+      'Transaction History',
+      'Fund Wallet',
+      'Electricity',
+      'Epin',
+      'Internet',
+      'ResultChecker',
+      'Referals',
+      'Support',
+      'Edit Password',
+    ],
+  ],
+])('lists the items for %s, then "Sign Out"', async (_name, account, labels) => {
+  await enter(account);
+  openMenu();
+  const all = menuLabels();
+  expect(all.slice(0, -1)).toEqual(labels);
+  expect(all[all.length - 1]).toBe('Sign Out');
+  const first = account.profile.first_name;
+  expect(screen.getByTestId('menu.name.text')).toHaveTextContent(
+    `${first} ${account.profile.last_name}`,
+  );
+});
+
+it('sizes the picture by user type and shows a placeholder until it loads', async () => {
+  await enter(ORDINARY);
+  openMenu();
+  const image = screen.getByTestId('menu.avatar.image');
+  expect(image.props.source).toEqual({ uri: 'http://10.0.2.2:8080/images/tunde.png' });
+  expect(screen.getByTestId('menu.avatar.placeholder')).toBeTruthy();
+  fireEvent(image, 'load');
+  expect(screen.queryByTestId('menu.avatar.placeholder')).toBeNull();
+});
+
+it('shows only the placeholder for an account without a picture', async () => {
+  await enter(RESELLER);
+  openMenu();
+  expect(screen.queryByTestId('menu.avatar.image')).toBeNull();
+  expect(screen.getByTestId('menu.avatar.placeholder')).toBeTruthy();
+});
+
+it.each([
+  ['menu.AirtimeToCash.button', 'pending', 'Verify AirtoCash'],
+  ['menu.AirtimeToCash.button', 'done', 'Airtime To Cash'],
+  ['menu.Withdrawal.button', 'pending', 'Verify Account'],
+  ['menu.Withdrawal.button', 'verified', 'Withdrawal '],
+])('%s routes by the account held at the tap (%s)', async (item, state, screenName) => {
+  const { stores, currentRoute } = await enter({
+    ...ORDINARY,
+    profile: { ...ORDINARY.profile, verify_account: 'x', verify_airtocash: 'x' },
+  });
+  openMenu();
+  // The account changes while the panel is open; the tap follows the new value.
+  act(() =>
+    stores.appData.getState().setAccount({
+      ...ORDINARY,
+      profile: { ...ORDINARY.profile, verify_account: state, verify_airtocash: state },
+    }),
+  );
+  fireEvent.press(screen.getByTestId(item));
+  await waitFor(() => expect(currentRoute()).toBe(screenName));
+});
+
+it.each([
+  ['menu.Dashboard.button', 'Home'],
+  ['menu.Account.button', 'ProfileScreen'],
+  ['menu.TransactionHistory.button', 'Transaction'],
+  ['menu.FundWallet.button', 'fundWallet'],
+  ['menu.Electricity.button', 'electricityScreen'],
+  ['menu.Epin.button', 'epinScreen'],
+  ['menu.Internet.button', 'editImageScreen'],
+  ['menu.ResultChecker.button', 'ResultCheckerScreen'],
+  ['menu.Referals.button', 'referal '],
+  ['menu.EditPassword.button', 'editPasswordScreen'],
+])('%s opens %s', async (item, screenName) => {
+  const { currentRoute } = await enter(ORDINARY);
+  openMenu();
+  fireEvent.press(screen.getByTestId(item));
+  await waitFor(() => expect(currentRoute()).toBe(screenName));
+});
+
+it('"Support" shows the support overlay and leaves the panel open', async () => {
+  const { stores } = await enter(ORDINARY);
+  openMenu();
+  fireEvent.press(screen.getByTestId('menu.Support.button'));
+  expect(stores.supportOverlay.getState().visible).toBe(true);
+  expect(screen.getByTestId('support.overlay.view')).toBeTruthy();
+  expect(screen.getByTestId('menu.Dashboard.button')).toBeVisible();
+});
+
+it('"Sign Out" replaces the area by "Auth" and clears nothing', async () => {
+  const { stores, stackRoutes } = await enter(ORDINARY);
+  await AsyncStorage.setItem('username', 'tunde');
+  openMenu();
+  fireEvent.press(screen.getByTestId('menu.SignOut.button'));
+  await waitFor(() => expect(stackRoutes()).toEqual(['Auth']));
+  expect(stores.userState.getState().token).toBe('tok-9');
+  expect(stores.appData.getState().account).toEqual(ORDINARY);
+  expect(stores.userState.getState().notifications).toHaveLength(2);
+  expect(await AsyncStorage.getItem('username')).toBe('tunde');
+});
+
+it('goes back to the route shown before, and a rebuild runs the preload again', async () => {
+  const { http, navigation, currentRoute, stores } = await enter(ORDINARY);
+  expect(http.to('/api/referral')).toHaveLength(1);
+  // The notifications header goes back to the route shown before.
+  act(() => navigation.dispatch(CommonActions.navigate('fundWallet')));
+  act(() => navigation.dispatch(CommonActions.navigate('Notification')));
+  expect(screen.getByText('Notifications')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('notifications.back.button'));
+  await waitFor(() => expect(currentRoute()).toBe('fundWallet'));
+  expect(screen.getByTestId('funding.count.text')).toHaveTextContent('2');
+  // A replace by the area itself builds a new one, on "Home", with a new preload.
+  act(() => stores.userState.getState().setToken('tok-10'));
+  act(() => navigation.dispatch(StackActions.replace('DrawerNavigationRoutes')));
+  await waitFor(() => expect(http.to('/api/referral')).toHaveLength(2));
+  expect(currentRoute()).toBe('Home');
+  expect(http.to('/api/referral')[1].headers.Authorization).toBe('Bearer tok-10');
+  expect(within(screen.getByTestId('greeting.bar.view')).getByText(/Tunde/)).toBeTruthy();
+});

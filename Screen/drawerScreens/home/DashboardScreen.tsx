@@ -1,0 +1,93 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { refreshAccount } from '../../../client/refresh';
+import { useAppData, useAppDataStore, useUserState, useUserStateStore } from '../../../containers';
+import { showAlert } from '../../../platform/alerts';
+import { push } from '../../../platform/push';
+import BalanceCard from '../../Components/BalanceCard';
+import BottomTabBar from '../../Components/BottomTabBar';
+import CounterCard from '../../Components/CounterCard';
+import GreetingBar from '../../Components/GreetingBar';
+import { showRateUsPrompt } from '../../Components/RateUsPrompt';
+import { colors } from '../../Components/theme';
+import type { HomeStackParamList } from '../navigation';
+import { dashboardTotals } from './counters';
+import { countDashboardCreation, registerPushToken } from './housekeeping';
+
+/** Shares of the window height: greeting, balance card, counters, bottom bar. */
+function layoutShares(windowHeight: number): [number, number, number, number] {
+  return [0.3, 0.7, 2, windowHeight > 680 ? 0.25 : 0.3];
+}
+
+// The first screen of the signed-in area.
+export default function DashboardScreen({
+  navigation,
+}: NativeStackScreenProps<HomeStackParamList, 'Home'>) {
+  const account = useAppData((state) => state.account);
+  const transactions = useAppData((state) => state.transactions);
+  const notificationCount = useUserState((state) => state.notifications.length);
+  const userStore = useUserStateStore();
+  const dataStore = useAppDataStore();
+  const { height } = useWindowDimensions();
+
+  const totals = useMemo(() => dashboardTotals(transactions), [transactions]);
+
+  // Once per creation: the rate-us countdown, the push token, and the message handlers.
+  useEffect(() => {
+    void countDashboardCreation(showRateUsPrompt);
+    void registerPushToken(userStore.getState().token);
+    push.setBackgroundHandler(showAlert);
+    return push.addForegroundListener(showAlert);
+  }, [userStore]);
+
+  // Each time the screen gains focus, the first showing included.
+  useFocusEffect(
+    useCallback(() => {
+      void refreshAccount(userStore.getState().token, dataStore.getState().setAccount);
+    }, [userStore, dataStore]),
+  );
+
+  const shares = layoutShares(height);
+  const unit = height / shares.reduce((sum, share) => sum + share, 0);
+  const [greeting, card, counters, bar] = shares.map((share) => share * unit);
+
+  return (
+    <View style={styles.screen} testID="dashboard.screen.view">
+      <GreetingBar
+        account={account}
+        notificationCount={notificationCount}
+        navigation={navigation}
+        style={{ height: greeting }}
+      />
+      <View style={[styles.cardRow, { height: card }]}>
+        <BalanceCard account={account} navigation={navigation} style={styles.card} />
+      </View>
+      <View style={[styles.counters, { height: counters }]}>
+        <View style={styles.row}>
+          <CounterCard label="Total Cable" {...totals.cable} testID="dashboard.cable" />
+          <CounterCard label="Total Airtime" {...totals.airtime} testID="dashboard.airtime" />
+        </View>
+        <View style={styles.row}>
+          <CounterCard label="Total Data" {...totals.data} testID="dashboard.data" />
+          <CounterCard
+            label="Total Airtime to cash"
+            {...totals.airtimeToCash}
+            testID="dashboard.a2c"
+          />
+        </View>
+      </View>
+      <BottomTabBar navigation={navigation} account={account} current="Home" height={bar} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  cardRow: { justifyContent: 'center' },
+  card: { flex: 1, marginVertical: 4 },
+  counters: { justifyContent: 'center' },
+  row: { flexDirection: 'row' },
+});

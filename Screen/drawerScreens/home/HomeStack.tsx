@@ -1,0 +1,26 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import RoutePlaceholder from '../../Components/RoutePlaceholder';
+import type { HomeStackParamList } from '../navigation';
+import AirtimeScreen from '../purchases/AirtimeScreen';
+import DataScreen from '../purchases/DataScreen';
+import DashboardScreen from './DashboardScreen';
+
+const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+function CableScreen() {
+  return <RoutePlaceholder name="cable" />;
+}
+
+// The drawer's "Home" route: the dashboard and the three purchase screens the bottom bar
+// switches between.
+export default function HomeStack() {
+  return (
+    <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Home" component={DashboardScreen} />
+      <Stack.Screen name="data" component={DataScreen} />
+      <Stack.Screen name="airtime" component={AirtimeScreen} />
+      <Stack.Screen name="cable" component={CableScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,49 @@
+import { backend as defaultBackend, type BackendClient } from '../../client/backendClient';
+import { list, member, path, type Json } from '../../client/json';
+import { log } from '../../client/log';
+
+// The data the signed-in screens read, requested at once when the area is built. Each answer is
+// stored when it arrives; a failure leaves its field as it was and shows nothing.
+
+export interface PreloadTargets {
+  setAirtimeToCashRates(rates: Json): void;
+  setNotifications(notifications: unknown[]): void;
+  setDataPlans(dataPlans: Json): void;
+  setTransactions(transactions: Json): void;
+  setReferrals(referrals: Json): void;
+}
+
+/** The data-plan catalogue for the account: the user's while the reseller check is "pending",
+ *  the reseller's once it is "active", none for any other value. */
+export function dataPlanPath(account: Json): string | null {
+  const state = path(account, 'profile', 'verify_reseller');
+  if (state === 'pending') return '/api/getuserdata';
+  if (state === 'active') return '/api/getresellerdata';
+  return null;
+}
+
+/** Starts the requests in their fixed order without waiting for any; the promise settles when
+ *  all have, and never rejects. */
+export function startPreload(
+  token: string,
+  account: Json,
+  targets: PreloadTargets,
+  client: BackendClient = defaultBackend,
+): Promise<void> {
+  const load = (requestPath: string, store: (answer: Json) => void) =>
+    client.getJson(requestPath, { token }).then(store, (error: unknown) => {
+      log.failure(`preload ${requestPath}`, error);
+    });
+
+  const plans = dataPlanPath(account);
+  return Promise.all([
+    load('/api/airtimetocash', targets.setAirtimeToCashRates),
+    // An answer without a notifications list leaves the list without entries.
+    load('/api/notifications', (answer) =>
+      targets.setNotifications(list(member(answer, 'notifications'))),
+    ),
+    plans === null ? Promise.resolve() : load(plans, targets.setDataPlans),
+    load('/api/transactions', targets.setTransactions),
+    load('/api/referral', targets.setReferrals),
+  ]).then(() => undefined);
+}
