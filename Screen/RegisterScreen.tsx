@@ -72,7 +72,12 @@ export default function RegisterScreen({ navigation }: RootScreenProps<'Register
 
   if (registered) {
     return (
-      <ImageBackground source={background} style={styles.fill} resizeMode="cover">
+      <ImageBackground
+        source={background}
+        style={styles.fill}
+        imageStyle={styles.backgroundImage}
+        resizeMode="cover"
+      >
         <View style={styles.success} testID="register.success.view">
           <Text style={styles.heading} accessibilityRole="header">
             Registration Successful.
@@ -102,7 +107,12 @@ export default function RegisterScreen({ navigation }: RootScreenProps<'Register
   }
 
   return (
-    <ImageBackground source={background} style={styles.fill} resizeMode="cover">
+    <ImageBackground
+      source={background}
+      style={styles.fill}
+      imageStyle={styles.backgroundImage}
+      resizeMode="cover"
+    >
       <ScrollView
         contentContainerStyle={styles.scroll}
         keyboardShouldPersistTaps="handled"

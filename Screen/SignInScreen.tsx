@@ -154,7 +154,12 @@ export default function SignInScreen({ navigation }: RootScreenProps<'Auth'>) {
   }
 
   return (
-    <ImageBackground source={background} style={styles.fill} resizeMode="cover">
+    <ImageBackground
+      source={background}
+      style={styles.fill}
+      imageStyle={styles.backgroundImage}
+      resizeMode="cover"
+    >
       <View style={styles.content} testID="signin.screen.view">
         <Text style={styles.title} accessibilityRole="header">
           Sign In

@@ -10,6 +10,8 @@ export const keepKeyboardOpen = { submitBehavior: 'submit', blurOnSubmit: false 
 
 export const authStyles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
+  // Browsers would otherwise draw the picture at its own size instead of filling the window.
+  backgroundImage: { width: '100%', height: '100%' },
   content: { flex: 1, justifyContent: 'center', paddingHorizontal: 24, paddingBottom: 60 },
   title: { fontSize: 32, fontWeight: 'bold', color: colors.text },
   lead: { fontSize: 15, color: colors.muted, marginTop: 6, marginBottom: 24 },
