@@ -41,11 +41,12 @@ function bodyOf(init: RequestInit | undefined): RecordedRequest['body'] {
   if (body === undefined || body === null) return undefined;
   if (typeof body === 'string') return body;
   if (body instanceof FormData) {
-    // React Native's FormData keeps its parts in order.
-    const parts = (
-      body as unknown as { getParts(): { fieldName: string; string?: string }[] }
-    ).getParts();
-    return parts.map((part) => [part.fieldName, part.string ?? part]);
+    // React Native's FormData keeps its parts in order; the standard one (Node's, which jest may
+    // provide) lists them in order through entries().
+    const native = body as unknown as { getParts?(): { fieldName: string; string?: string }[] };
+    if (typeof native.getParts === 'function')
+      return native.getParts().map((part) => [part.fieldName, part.string ?? part]);
+    return [...body.entries()].map(([name, value]) => [name, value]);
   }
   return String(body);
 }

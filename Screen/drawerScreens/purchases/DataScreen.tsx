@@ -1,5 +1,78 @@
-import RoutePlaceholder from '../../Components/RoutePlaceholder';
+import { useState } from 'react';
 
+import { useAppData } from '../../../containers';
+import {
+  dataConfirmMessage,
+  dataNetworks,
+  dataProblem,
+  dataRequest,
+  planIdForLabel,
+  planLabel,
+  planList,
+  planTypes,
+} from './data';
+import { ChoiceField, NumericField } from './PurchaseFields';
+import PurchaseFrame from './PurchaseFrame';
+
+// Sells data plans out of the catalogue loaded with the signed-in area. Neither the plan type
+// nor the plan is cleared when the network or the type changes.
 export default function DataScreen() {
-  return <RoutePlaceholder name="DataScreen" />;
+  const catalogue = useAppData((state) => state.dataPlans);
+  const [network, setNetwork] = useState('');
+  const [planType, setPlanType] = useState('');
+  const [planId, setPlanId] = useState('');
+  const [planChoice, setPlanChoice] = useState('');
+  const [phone, setPhone] = useState('');
+  const form = { network, planType, planId, phone };
+
+  const types = planTypes(network);
+  const plans = planList(catalogue, network, planType);
+
+  return (
+    <PurchaseFrame
+      title="Buy Data"
+      tab="data"
+      area="data"
+      declaration={{
+        check: () => dataProblem(form),
+        confirmTitle: 'Alert',
+        confirmMessage: dataConfirmMessage(form),
+        request: (account) => dataRequest(account, form),
+      }}
+    >
+      <ChoiceField
+        label="Network"
+        options={dataNetworks(catalogue)}
+        selected={network}
+        onSelect={setNetwork}
+        testID="data.network.picker"
+      />
+      {types.length > 0 ? (
+        <ChoiceField
+          label="Type"
+          options={types}
+          selected={planType}
+          onSelect={setPlanType}
+          testID="data.type.picker"
+        />
+      ) : null}
+      <ChoiceField
+        label="Plan"
+        options={plans.map(planLabel)}
+        selected={planChoice}
+        onSelect={(label) => {
+          setPlanChoice(label);
+          setPlanId(planIdForLabel(plans, label));
+        }}
+        testID="data.plan.picker"
+      />
+      <NumericField
+        placeholder="phone"
+        value={phone}
+        onChange={setPhone}
+        maxLength={11}
+        testID="data.phone.input"
+      />
+    </PurchaseFrame>
+  );
 }

@@ -47,3 +47,18 @@ export async function buyAndConfirm(area: string) {
   fireEvent.press(screen.getByTestId('confirm.yes.button'));
   await settle();
 }
+
+/** The options a picker offers, without its empty entry. */
+export function optionsOf(testID: string): string[] {
+  const items = screen.getByTestId(testID).props.items as { label: string }[];
+  return items.slice(1).map((item) => item.label);
+}
+
+/** The label a picker shows. */
+export function shownIn(testID: string): string {
+  const { items, selected } = screen.getByTestId(testID).props as {
+    items: { label: string }[];
+    selected: number;
+  };
+  return items[selected].label;
+}

@@ -1,0 +1,110 @@
+import { list, member, path, text, type Json } from '../../../client/json';
+import { isNumericText } from './purchaseRules';
+import type { AnswerReading, PurchaseRequest } from './usePurchaseCycle';
+
+// What the data screen offers, checks and sends, read from the data plan catalogue.
+
+export interface DataForm {
+  network: string;
+  planType: string;
+  planId: string;
+  phone: string;
+}
+
+/** The catalogue's network names, in its order. */
+export function dataNetworks(catalogue: Json): string[] {
+  return list(member(catalogue, 'networks')).map((entry) => text(member(entry, 'name')));
+}
+
+/** Plan types of a network; only "MTN" and "AIRTEL" have them. */
+export function planTypes(network: string): string[] {
+  if (network === 'MTN') return ['GIFTING', 'COOPERATE', 'SME'];
+  if (network === 'AIRTEL') return ['GIFTING', 'COOPERATE'];
+  return [];
+}
+
+const TYPED_LISTS: Record<string, { mtn: string; airtel: string }> = {
+  GIFTING: { mtn: 'MTN_GIFTING', airtel: 'AIRTEL_GIFTING' },
+  COOPERATE: { mtn: 'MTN_CORPORATE', airtel: 'AIRTEL_CORPORATE' },
+  SME: { mtn: 'MTN_SME', airtel: 'MTN_SME' },
+};
+
+/** The plans of a network and plan type; a list missing from the catalogue is empty. */
+export function planList(catalogue: Json, network: string, planType: string): unknown[] {
+  if (network === '') return [];
+  if (network === 'MTN' || network === 'AIRTEL') {
+    const lists = Object.hasOwn(TYPED_LISTS, planType) ? TYPED_LISTS[planType] : undefined;
+    if (!lists) return [];
+    return list(member(catalogue, network === 'AIRTEL' ? lists.airtel : lists.mtn));
+  }
+  return list(member(catalogue, network));
+}
+
+/** A plan's label: its name, " ₦" and its price as the catalogue gives them. */
+export function planLabel(plan: unknown): string {
+  return `${text(member(plan, 'name'))} ₦${text(member(plan, 'price'))}`;
+}
+
+/** The id of the last plan carrying a label ('' when none does). */
+export function planIdForLabel(plans: readonly unknown[], label: string): string {
+  const match = plans.findLast((plan) => planLabel(plan) === label);
+  return match === undefined ? '' : text(member(match, 'id'));
+}
+
+export function dataProblem(form: DataForm): string | undefined {
+  if (form.network === '') return 'select a network';
+  if (form.planId === '') return 'select a plan';
+  if (form.phone.length < 11 || !isNumericText(form.phone)) return 'enter a valid phone number';
+  return undefined;
+}
+
+export function dataConfirmMessage(form: DataForm): string {
+  return `Confirm the request of ${form.network} data on ${form.phone}`;
+}
+
+const FALLBACK_MESSAGE = 'unable to complete transction';
+
+/** `message` when it is a text (even an empty one), else its `original` object's non-empty
+ *  `message`, else a fixed text. */
+export function dataMessage(answer: Json): string {
+  const message = member(answer, 'message');
+  if (typeof message === 'string') return message;
+  const inner = path(message, 'original', 'message');
+  if (typeof inner === 'string' && inner !== '') return inner;
+  return FALLBACK_MESSAGE;
+}
+
+const DATA_READING: AnswerReading = {
+  succeeded: (answer) => {
+    const code = member(answer, 'code');
+    return code === 201 || code === '201';
+  },
+  message: (answer) => dataMessage(answer),
+  insufficient: [
+    'Sorry you dont have enough money in your wallet!',
+    'You dont have enough money in your wallet',
+    'insufficient balance',
+  ],
+  home: 'replace',
+  then: ['home', 'transactions', 'account'],
+};
+
+/** The purchase by the account's reseller state at the time of submission: "pending" buys as an
+ *  ordinary user, "active" as a reseller; any other value sends nothing. */
+export function dataRequest(account: Json, form: DataForm): PurchaseRequest | undefined {
+  const state = path(account, 'profile', 'verify_reseller');
+  const endpoint =
+    state === 'pending' ? '/api/userdata' : state === 'active' ? '/api/resellerdata' : undefined;
+  if (!endpoint) return undefined;
+  return {
+    path: endpoint,
+    body: {
+      multipart: [
+        { name: 'amount', value: form.planId },
+        { name: 'network', value: form.network },
+        { name: 'phone', value: form.phone },
+      ],
+    },
+    reading: DATA_READING,
+  };
+}
