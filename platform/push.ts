@@ -26,7 +26,7 @@ export const push = {
       const device = await Notifications.getDevicePushTokenAsync();
       return typeof device.data === 'string' && device.data !== '' ? device.data : null;
     } catch (error) {
-      log.failure('push.deviceToken', error);
+      log.failure('push.deviceId', error);
       return null;
     }
   },

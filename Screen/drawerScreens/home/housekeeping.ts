@@ -52,6 +52,6 @@ export async function registerPushToken(
     );
     if (isTokenAccepted(answer)) await keyValueStore.set('tokenSaved', deviceToken);
   } catch (error) {
-    log.failure('save-token', error);
+    log.failure('push registration with the backend', error);
   }
 }

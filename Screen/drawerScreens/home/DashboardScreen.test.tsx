@@ -1,0 +1,304 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
+import { Linking } from 'react-native';
+
+import { createContainers, type ContainerStores } from '../../../containers';
+import { alertSpy } from '../../../test/alerts';
+import { scriptedFetch } from '../../../test/http';
+import { renderInStack, routeStub } from '../../../test/render';
+import DashboardScreen from './DashboardScreen';
+
+// The dashboard: its totals, the focus refresh, and the two steps each new dashboard runs.
+
+const ACCOUNT = {
+  profile: { first_name: 'Tunde', verify_account: 'pending' },
+  wallet: { balance: '5000' },
+};
+
+type SaveTokenReply = { json: unknown } | { fail: 'network' };
+
+function backend(saveToken: SaveTokenReply = { json: 200 }) {
+  return scriptedFetch()
+    .on('GET', '/api/profile', { json: { ...ACCOUNT, wallet: { balance: '4200' } } })
+    .on('POST', '/api/save-token', saveToken)
+    .install();
+}
+
+function newStores(data: Partial<{ transactions: unknown }> = {}): ContainerStores {
+  return createContainers({ user: { token: 'tok-3' }, data: { account: ACCOUNT, ...data } });
+}
+
+/** Creates a new dashboard and lets its storage and network steps finish. */
+async function createDashboard(stores = newStores()) {
+  const view = renderInStack({ Home: DashboardScreen, Other: routeStub('Other') }, { stores });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(10);
+  });
+  return view;
+}
+
+let alerts: ReturnType<typeof alertSpy>;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  alerts = alertSpy();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function promptsShown(): number {
+  return alerts.spy.mock.calls.filter((call) => call[0] === 'Rate us').length;
+}
+
+describe('totals', () => {
+  it('shows zeros before the record arrives, then the figures of the record', async () => {
+    backend();
+    const stores = newStores();
+    await createDashboard(stores);
+    for (const card of ['cable', 'airtime', 'data', 'a2c']) {
+      expect(screen.getByTestId(`dashboard.${card}.count.text`)).toHaveTextContent('0');
+      expect(screen.getByTestId(`dashboard.${card}.amount.text`)).toHaveTextContent('₦0');
+    }
+    act(() =>
+      stores.appData.getState().setTransactions({
+        airtimes: [{ amount: '100' }, { amount: 150.75 }],
+        airtimetocashes: [
+          { amount: '900', status: 'pending' },
+          { amount: '1000', status: 'done' },
+        ],
+      }),
+    );
+    expect(screen.getByText('Total Airtime')).toBeTruthy();
+    expect(screen.getByTestId('dashboard.airtime.count.text')).toHaveTextContent('2');
+    expect(screen.getByTestId('dashboard.airtime.amount.text')).toHaveTextContent('₦250');
+    expect(screen.getByTestId('dashboard.cable.count.text')).toHaveTextContent('0');
+    expect(screen.getByText('Total Airtime to cash')).toBeTruthy();
+    expect(screen.getByTestId('dashboard.a2c.count.text')).toHaveTextContent('1');
+    expect(screen.getByTestId('dashboard.a2c.amount.text')).toHaveTextContent('₦1000');
+  });
+});
+
+describe('profile refresh', () => {
+  it('reloads the account on every focus, without creating the screen again', async () => {
+    const http = backend();
+    await AsyncStorage.setItem('counter', '6');
+    const view = await createDashboard();
+    expect(http.to('/api/profile')).toHaveLength(1);
+    expect(http.to('/api/profile')[0].headers.Authorization).toBe('Bearer tok-3');
+    expect(screen.getByTestId('balance.amount.text')).toHaveTextContent('₦4200');
+    act(() => view.navigation.dispatch(CommonActions.navigate('Other')));
+    act(() => view.navigation.goBack());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(http.to('/api/profile')).toHaveLength(2);
+    expect(await AsyncStorage.getItem('counter')).toBe('5');
+  });
+
+  it('keeps the account when the refresh fails', async () => {
+    scriptedFetch().on('GET', '/api/profile', { text: 'Bad Gateway' }).install();
+    const stores = newStores();
+    await createDashboard(stores);
+    expect(stores.appData.getState().account).toEqual(ACCOUNT);
+    expect(screen.getByTestId('balance.amount.text')).toHaveTextContent('₦5000');
+  });
+});
+
+describe('rate-us countdown', () => {
+  it('counts 6 down to 5 without a prompt; the sixth creation prompts after 2 s', async () => {
+    backend();
+    await AsyncStorage.setItem('counter', '6');
+    for (let creation = 1; creation <= 5; creation++) {
+      const view = await createDashboard();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(3000);
+      });
+      view.unmount();
+      if (creation === 1) expect(await AsyncStorage.getItem('counter')).toBe('5');
+    }
+    expect(promptsShown()).toBe(0);
+    await createDashboard();
+    expect(await AsyncStorage.getItem('counter')).toBe('0');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1980);
+    });
+    expect(promptsShown()).toBe(0);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20);
+    });
+    expect(promptsShown()).toBe(1);
+    const [title, message] = alerts.spy.mock.calls[0];
+    expect([title, message]).toEqual(['Rate us', 'Please rate us on the google play store']);
+  });
+
+  it.each([
+    ['"0" with "rated"', '0', 'true', '-1', 0],
+    ['"0" without "rated"', '0', null, '-1', 1],
+    ['"-3" goes on below zero', '-3', null, '-4', 1],
+    ['"3 left" by its leading number', '3 left', null, '2', 0],
+  ])('%s', async (_name, counter, rated, after, prompts) => {
+    backend();
+    await AsyncStorage.setItem('counter', counter);
+    if (rated) await AsyncStorage.setItem('rated', rated);
+    await createDashboard();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    expect(await AsyncStorage.getItem('counter')).toBe(after);
+    expect(promptsShown()).toBe(prompts);
+  });
+
+  it.each([
+    ['absent', null],
+    ['holding no number', 'soon'],
+  ])('shows nothing with the counter %s', async (_name, counter) => {
+    backend();
+    if (counter !== null) await AsyncStorage.setItem('counter', counter);
+    await createDashboard();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    expect(await AsyncStorage.getItem('counter')).toBe(counter);
+    expect(promptsShown()).toBe(0);
+  });
+
+  it('"No Thanks!" restarts the countdown: five quiet creations, the sixth prompts', async () => {
+    backend();
+    await AsyncStorage.setItem('counter', '1');
+    await createDashboard();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    alerts.press('No Thanks!');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(await AsyncStorage.getItem('counter')).toBe('6');
+    for (let creation = 1; creation <= 6; creation++) {
+      const view = await createDashboard();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(2000);
+      });
+      expect(promptsShown()).toBe(creation === 6 ? 2 : 1);
+      view.unmount();
+    }
+  });
+
+  it.each([
+    ['opens the store page', true, []],
+    [
+      'names the store when its page cannot open',
+      false,
+      ['Please check for the Google Play Store'],
+    ],
+  ])('"Sure" remembers the rating and %s', async (_name, opens, extra) => {
+    backend();
+    const open = jest.spyOn(Linking, 'openURL');
+    if (opens) open.mockResolvedValue(true);
+    else open.mockRejectedValue(new Error('no store'));
+    await AsyncStorage.setItem('counter', '1');
+    await createDashboard();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    alerts.press('Sure');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(await AsyncStorage.getItem('rated')).toBe('true');
+    expect(open).toHaveBeenCalledWith('market://details?id=com.zuvivaririora.app');
+    expect(alerts.messages().slice(1)).toEqual(extra);
+  });
+});
+
+describe('push token', () => {
+  it('sends the device token once and remembers it when the answer is 200', async () => {
+    const http = backend({ json: 200 });
+    await createDashboard().then((view) => view.unmount());
+    const [sent] = http.to('/api/save-token');
+    expect(sent.method).toBe('POST');
+    expect(sent.headers).toEqual({ Authorization: 'Bearer tok-3', Accept: '*/*' });
+    expect(sent.body).toEqual([['token', 'device-token-1']]);
+    expect(await AsyncStorage.getItem('tokenSaved')).toBe('device-token-1');
+    await createDashboard();
+    expect(http.to('/api/save-token')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the text "200"', { json: '200' }, 'device-token-1'],
+    ['a message', { json: { message: 'The token must be a valid device token.' } }, null],
+    ['{"status": 200}', { json: { status: 200 } }, null],
+    ['a network failure', { fail: 'network' } as const, null],
+  ])('keeps the token only after an answer of 200: %s', async (_name, reply, stored) => {
+    const http = backend(reply);
+    await createDashboard().then((view) => view.unmount());
+    expect(await AsyncStorage.getItem('tokenSaved')).toBe(stored);
+    await createDashboard();
+    expect(http.to('/api/save-token')).toHaveLength(stored === null ? 2 : 1);
+    expect(alerts.messages()).toEqual([]);
+  });
+
+  it('does not send at all while a token is saved, even a changed one', async () => {
+    const http = backend();
+    await AsyncStorage.setItem('tokenSaved', 'older-device-token');
+    await createDashboard();
+    expect(http.to('/api/save-token')).toHaveLength(0);
+    expect(Notifications.getDevicePushTokenAsync).toHaveBeenCalled();
+  });
+
+  it('ends silently when the device has no token', async () => {
+    const http = backend();
+    jest.mocked(Notifications.getDevicePushTokenAsync).mockRejectedValueOnce(new Error('no'));
+    await createDashboard();
+    expect(http.to('/api/save-token')).toHaveLength(0);
+    expect(alerts.messages()).toEqual([]);
+  });
+});
+
+describe('push messages', () => {
+  it('shows foreground and background messages as plain alerts while the dashboard lives', async () => {
+    backend();
+    const remove = jest.fn();
+    let foreground: (notification: unknown) => void = () => undefined;
+    let background: (response: unknown) => void = () => undefined;
+    jest
+      .mocked(Notifications.addNotificationReceivedListener)
+      .mockImplementationOnce((listener) => {
+        foreground = listener as never;
+        return { remove };
+      });
+    jest
+      .mocked(Notifications.addNotificationResponseReceivedListener)
+      .mockImplementationOnce((listener) => {
+        background = listener as never;
+        return { remove: jest.fn() };
+      });
+    const view = await createDashboard();
+    const message = (body: string) => ({ request: { content: { title: 'ZR', body } } });
+    act(() => foreground(message('Your wallet was credited')));
+    act(() => background({ notification: message('Data bundle delivered') }));
+    expect(alerts.messages()).toEqual(['Your wallet was credited', 'Data bundle delivered']);
+    expect(remove).not.toHaveBeenCalled();
+    view.unmount();
+    expect(remove).toHaveBeenCalled();
+  });
+});
+
+it('opens the notifications from the greeting bar', async () => {
+  backend();
+  const view = renderInStack(
+    { Home: DashboardScreen, Notification: routeStub('Notification') },
+    { stores: newStores() },
+  );
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(10);
+  });
+  fireEvent.press(screen.getByTestId('greeting.bell.button'));
+  await waitFor(() => expect(view.currentRoute()).toBe('Notification'));
+});
