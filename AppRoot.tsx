@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { gateway } from './client/gatewayClient';
@@ -17,6 +16,7 @@ import OnboardingScreen from './Screen/OnboardingScreen';
 import RegisterScreen from './Screen/RegisterScreen';
 import SignInScreen from './Screen/SignInScreen';
 import SplashScreen from './Screen/SplashScreen';
+import GestureRoot from './platform/GestureRoot';
 import { isBuildUnsupported, loadBanks } from './startup';
 
 // The signed-in area is loaded when first entered, so the first screen draws sooner.
@@ -63,7 +63,7 @@ function StartupTasks({ onUnsupported }: { onUnsupported: () => void }) {
 export default function AppRoot({ stores }: { stores?: ContainerStores }) {
   const [unsupported, setUnsupported] = useState(false);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <ContainersProvider stores={stores}>
           <StartupTasks onUnsupported={() => setUnsupported(true)} />
@@ -76,7 +76,7 @@ export default function AppRoot({ stores }: { stores?: ContainerStores }) {
           {Platform.OS === 'web' ? <DialogHost /> : null}
         </ContainersProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
