@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { ContainersProvider, createContainers } from '../../../containers';
 import { alertSpy } from '../../../test/alerts';
@@ -37,7 +38,9 @@ function FrameScreen() {
         }),
         ...declared,
       }}
-    />
+    >
+      <Text>rows</Text>
+    </PurchaseFrame>
   );
 }
 
