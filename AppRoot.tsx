@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,34 +12,51 @@ import DialogHost from './Screen/Components/DialogHost';
 import { StatusAlertHost } from './Screen/Components/StatusAlert';
 import SupportContactOverlay from './Screen/Components/SupportContactOverlay';
 import VersionGate from './Screen/Components/VersionGate';
-import OnboardingScreen from './Screen/OnboardingScreen';
-import RegisterScreen from './Screen/RegisterScreen';
-import SignInScreen from './Screen/SignInScreen';
 import SplashScreen from './Screen/SplashScreen';
 import GestureRoot from './platform/GestureRoot';
 import { isBuildUnsupported, loadBanks } from './startup';
 
-// The signed-in area is loaded when first entered, so the first screen draws sooner.
-const LazySignedInDrawer = lazy(() => import('./Screen/drawerScreens/SignedInDrawer'));
+// Only the splash is in the first bundle; every other root screen is loaded on first use, and
+// fetched in the background once the splash is up, so it is ready when the splash hands over.
+function lazyScreen(load: () => Promise<{ default: ComponentType<any> }>) {
+  const Lazy = lazy(load);
+  function Screen(props: object) {
+    return (
+      <Suspense fallback={<View style={styles.fill} />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return { Screen, preload: () => void load().catch(() => undefined) };
+}
 
-function SignedInArea() {
-  return (
-    <Suspense fallback={<View style={styles.fill} />}>
-      <LazySignedInDrawer />
-    </Suspense>
-  );
+const signIn = lazyScreen(() => import('./Screen/SignInScreen'));
+const register = lazyScreen(() => import('./Screen/RegisterScreen'));
+const onboarding = lazyScreen(() => import('./Screen/OnboardingScreen'));
+const signedInArea = lazyScreen(() => import('./Screen/drawerScreens/SignedInDrawer'));
+
+const PRELOAD_AFTER_MS = 1000;
+
+function usePreloadRootScreens() {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      for (const screen of [signIn, onboarding, register, signedInArea]) screen.preload();
+    }, PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
 }
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
 function RootNavigator() {
+  usePreloadRootScreens();
   return (
     <RootStack.Navigator initialRouteName="Splashscreen" screenOptions={{ headerShown: false }}>
       <RootStack.Screen name="Splashscreen" component={SplashScreen} />
-      <RootStack.Screen name="Auth" component={SignInScreen} />
-      <RootStack.Screen name="RegisterScreen" component={RegisterScreen} />
-      <RootStack.Screen name="Welcome" component={OnboardingScreen} />
-      <RootStack.Screen name="DrawerNavigationRoutes" component={SignedInArea} />
+      <RootStack.Screen name="Auth" component={signIn.Screen} />
+      <RootStack.Screen name="RegisterScreen" component={register.Screen} />
+      <RootStack.Screen name="Welcome" component={onboarding.Screen} />
+      <RootStack.Screen name="DrawerNavigationRoutes" component={signedInArea.Screen} />
     </RootStack.Navigator>
   );
 }
