@@ -1,13 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { lazy, Suspense, useCallback, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
 
 import type { RootScreenProps } from '../navigation/types';
 import { keyValueStore } from '../platform/keyValueStore';
-import { colors } from './Components/theme';
-
-// Only first-time users see the slides, so their pager and animations load on demand.
-const OnboardingPager = lazy(() => import('./onboarding/OnboardingPager'));
+import OnboardingPager from './onboarding/OnboardingPager';
 
 export default function OnboardingScreen({ navigation }: RootScreenProps<'Welcome'>) {
   useEffect(() => {
@@ -28,11 +24,5 @@ export default function OnboardingScreen({ navigation }: RootScreenProps<'Welcom
     }, [navigation]),
   );
 
-  return (
-    <Suspense fallback={<View style={styles.fill} testID="onboarding.loading.view" />}>
-      <OnboardingPager onSkip={() => navigation.replace('Auth')} />
-    </Suspense>
-  );
+  return <OnboardingPager onSkip={() => navigation.replace('Auth')} />;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.background } });

@@ -55,22 +55,24 @@ export default function OnboardingPager({ onSkip }: { onSkip: () => void }) {
         scrollEventThrottle={32}
         testID="onboarding.pager.list"
         renderItem={({ item, index }) => (
-          <ImageBackground
-            source={background}
-            style={{ width, height }}
-            resizeMode="cover"
-            testID={`onboarding.slide${index + 1}.view`}
-          >
-            <View style={styles.animation}>
-              <SlideAnimation scene={item.scene} side={height / item.divisor} />
-            </View>
-            <View style={styles.words}>
-              <Text style={styles.title} accessibilityRole="header">
-                {item.title}
-              </Text>
-              <Text style={styles.text}>{item.text}</Text>
-            </View>
-          </ImageBackground>
+          <View style={{ width, height }} testID={`onboarding.slide${index + 1}.view`}>
+            <ImageBackground
+              source={background}
+              style={styles.fill}
+              imageStyle={styles.picture}
+              resizeMode="cover"
+            >
+              <View style={styles.animation}>
+                <SlideAnimation scene={item.scene} side={height / item.divisor} />
+              </View>
+              <View style={styles.words}>
+                <Text style={styles.title} accessibilityRole="header">
+                  {item.title}
+                </Text>
+                <Text style={styles.text}>{item.text}</Text>
+              </View>
+            </ImageBackground>
+          </View>
         )}
       />
       <View style={styles.dots} pointerEvents="none">
@@ -99,6 +101,8 @@ export default function OnboardingPager({ onSkip }: { onSkip: () => void }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
+  // Browsers would otherwise draw the picture at its own size instead of filling the slide.
+  picture: { width: '100%', height: '100%' },
   animation: { marginTop: 30, alignItems: 'center' },
   words: {
     position: 'absolute',
