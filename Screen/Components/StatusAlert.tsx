@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import CoreIcons from './CoreIcons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { createStore, useStore } from 'zustand';
 
@@ -61,7 +61,7 @@ export function StatusAlertHost() {
     >
       <Pressable style={styles.backdrop} onPress={shown.dismissible ? close : undefined}>
         <Pressable style={styles.card} onPress={() => undefined} testID="statusAlert.dialog.view">
-          <MaterialCommunityIcons name={look.icon} size={56} color={look.color} />
+          <CoreIcons name={look.icon} size={56} color={look.color} />
           <Text style={styles.title} testID="statusAlert.title.text">
             {shown.title}
           </Text>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import CoreIcons from './CoreIcons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../client/settings';
@@ -35,7 +35,7 @@ export default function SupportContactOverlay() {
           onPress={() => setVisible(false)}
           testID="support.close.button"
         >
-          <MaterialCommunityIcons name="close" size={22} color={colors.text} />
+          <CoreIcons name="close" size={22} color={colors.text} />
         </Pressable>
         <View style={styles.row}>
           <Pressable
