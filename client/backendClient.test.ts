@@ -164,6 +164,14 @@ describe('answers', () => {
     });
   });
 
+  it('fails like a network failure when no answer comes within the time limit', async () => {
+    answer = () => ({ status: 200, body: '{"message":"late"}', delayMs: 300 });
+    const impatient = createBackendClient(base, 50);
+    await expect(impatient.getJson('/api/profile', { token: 't' })).rejects.toMatchObject({
+      kind: 'timeout',
+    });
+  });
+
   it('fails on a network error', async () => {
     const closed = createBackendClient('http://127.0.0.1:1');
     await expect(closed.getJson('/api/profile', { token: 't' })).rejects.toBeInstanceOf(

@@ -65,14 +65,18 @@ export function buildMultipart(fields: readonly MultipartField[]): FormData {
 }
 
 /** fetch with the app's time limit; any failure to get a response becomes a RequestFailure. */
-export async function fetchWithTimeout(url: string, init: RequestInit): Promise<Response> {
+export async function fetchWithTimeout(
+  url: string,
+  init: RequestInit,
+  timeoutMs: number = REQUEST_TIMEOUT_MS,
+): Promise<Response> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
     return await fetch(url, { ...init, signal: controller.signal });
   } catch (error) {
     if (controller.signal.aborted)
-      throw new RequestFailure('timeout', `no answer within ${REQUEST_TIMEOUT_MS} ms`);
+      throw new RequestFailure('timeout', `no answer within ${timeoutMs} ms`);
     throw new RequestFailure('network', error instanceof Error ? error.message : 'network error');
   } finally {
     clearTimeout(timer);
@@ -109,7 +113,10 @@ export interface BackendClient {
 type Body =
   { kind: 'none' } | { kind: 'form'; text: string } | { kind: 'multipart'; form: FormData };
 
-export function createBackendClient(baseUrl: string): BackendClient {
+export function createBackendClient(
+  baseUrl: string,
+  timeoutMs: number = REQUEST_TIMEOUT_MS,
+): BackendClient {
   async function call(method: Method, path: string, body: Body, options: CallOptions = {}) {
     const table = endpointHeaders(method, path);
     const headers: Record<string, string> = {};
@@ -123,7 +130,7 @@ export function createBackendClient(baseUrl: string): BackendClient {
     const init: RequestInit = { method, headers };
     if (body.kind === 'form') init.body = body.text;
     if (body.kind === 'multipart') init.body = body.form;
-    const response = await fetchWithTimeout(baseUrl + path, init);
+    const response = await fetchWithTimeout(baseUrl + path, init, timeoutMs);
     options.onAnswer?.();
     return readJson(response);
   }
