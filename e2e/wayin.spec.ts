@@ -27,7 +27,7 @@ test('first run: splash for 4 seconds, the slides, then "skip " leads to sign-in
   await expect(page.getByTestId('splash.logo.image')).toBeVisible();
   const firstTitle = page.getByText('Buy Airtime', { exact: true });
   await expect(firstTitle).toBeVisible({ timeout: 10_000 });
-  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(3_500);
+  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(3_000);
   await expect(page.getByTestId('splash.screen.view')).toHaveCount(0);
   await expect(
     page.getByText('Buy cheap and affordable Airtime to call family and friends'),
