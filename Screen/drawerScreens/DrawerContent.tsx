@@ -59,7 +59,8 @@ function Avatar({ account, size }: { account: Json; size: number }) {
 // The side menu: the user's picture and name, the destinations, the support contacts and
 // "Sign Out". It reads the account at every draw, so it follows each refresh.
 export default function DrawerContent(props: DrawerContentComponentProps) {
-  const { navigation } = props;
+  const { navigation, state } = props;
+  const currentRoute = state.routes[state.index]?.name;
   const account = useAppData((state) => state.account);
   const dataStore = useAppDataStore();
   const showSupport = useSupportOverlay((state) => state.setVisible);
@@ -94,6 +95,7 @@ export default function DrawerContent(props: DrawerContentComponentProps) {
             key={item.label}
             label={item.label}
             icon={({ color, size }) => <Glyph glyph={item.glyph} color={color} size={size} />}
+            focused={item.action.kind === 'open' && item.action.route(account) === currentRoute}
             onPress={() => run(item)}
             accessibilityLabel={item.label}
             testID={`menu.${item.label.replace(/\s+/g, '')}.button`}

@@ -11,7 +11,7 @@ export default function NotificationsHeader({ navigation }: NativeStackHeaderPro
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID="notifications.header.view">
       <Pressable
-        style={styles.back}
+        style={[styles.back, { top: insets.top }]}
         accessibilityRole="button"
         accessibilityLabel="Back"
         onPress={() => navigation.goBack()}
@@ -34,6 +34,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     minHeight: 60,
   },
-  back: { position: 'absolute', left: 8, bottom: 8 },
+  back: { position: 'absolute', left: 8, bottom: 0, justifyContent: 'center' },
   title: { fontSize: 20, fontWeight: 'bold', color: colors.accent },
 });

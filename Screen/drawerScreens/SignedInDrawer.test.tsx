@@ -226,3 +226,17 @@ it('goes back to the route shown before, and a rebuild runs the preload again', 
   expect(http.to('/api/referral')[1].headers.Authorization).toBe('Bearer tok-10');
   expect(within(screen.getByTestId('greeting.bar.view')).getByText(/Tunde/)).toBeTruthy();
 });
+
+it('keeps the dashboard while other routes are shown, and refreshes it on return', async () => {
+  await AsyncStorage.setItem('counter', '6');
+  const { http, currentRoute } = await enter(ORDINARY);
+  await waitFor(async () => expect(await AsyncStorage.getItem('counter')).toBe('5'));
+  expect(http.to('/api/profile')).toHaveLength(1);
+  openMenu();
+  fireEvent.press(screen.getByTestId('menu.Account.button'));
+  await waitFor(() => expect(currentRoute()).toBe('ProfileScreen'));
+  fireEvent.press(screen.getByTestId('menu.Dashboard.button'));
+  await waitFor(() => expect(currentRoute()).toBe('Home'));
+  await waitFor(() => expect(http.to('/api/profile')).toHaveLength(2));
+  expect(await AsyncStorage.getItem('counter')).toBe('5');
+});
