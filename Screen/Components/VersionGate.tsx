@@ -21,7 +21,12 @@ export default function VersionGate() {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.layer} testID="versionGate.view" onStartShouldSetResponder={() => true}>
-      <ImageBackground source={background} style={styles.fill} resizeMode="cover">
+      <ImageBackground
+        source={background}
+        style={styles.fill}
+        imageStyle={styles.picture}
+        resizeMode="cover"
+      >
         <View style={styles.column}>
           <Image
             source={logo}
@@ -53,6 +58,8 @@ export default function VersionGate() {
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 2000, elevation: 2000 },
   fill: { flex: 1 },
+  // Browsers draw a background picture at its own size unless told to fill the box.
+  picture: { width: '100%', height: '100%' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 24 },
   frame: {
     borderWidth: 1,
