@@ -1,5 +1,4 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   DrawerContentScrollView,
   DrawerItem,
@@ -14,13 +13,13 @@ import { settings } from '../../client/settings';
 import { useAppData, useAppDataStore, useSupportOverlay } from '../../containers';
 import { openUrl } from '../../platform/linking';
 import { colors } from '../Components/theme';
+import MenuIcons from './MenuIcons';
 import { isReseller, menuItems, SIGN_OUT_GLYPH, type MenuGlyph, type MenuItem } from './menuItems';
 import { openRoute } from './navigation';
 
 function Glyph({ glyph, color, size }: { glyph: MenuGlyph; color: string; size: number }) {
   if (glyph.family === 'mdi') {
-    const name = glyph.name as keyof typeof MaterialCommunityIcons.glyphMap;
-    return <MaterialCommunityIcons name={name} size={size} color={color} />;
+    return <MenuIcons name={glyph.name} size={size} color={color} />;
   }
   return <FontAwesome5 name={glyph.name} size={size} color={color} solid />;
 }

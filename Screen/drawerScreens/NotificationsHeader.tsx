@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../Components/theme';
+import MenuIcons from './MenuIcons';
 
 // Header of the "Notification" route: a back arrow to the route shown before, and the title.
 export default function NotificationsHeader({ navigation }: NativeStackHeaderProps) {
@@ -17,7 +17,7 @@ export default function NotificationsHeader({ navigation }: NativeStackHeaderPro
         onPress={() => navigation.goBack()}
         testID="notifications.back.button"
       >
-        <MaterialCommunityIcons name="arrow-left" size={40} color={colors.accent} />
+        <MenuIcons name="arrow-left" size={40} color={colors.accent} />
       </Pressable>
       <Text style={styles.title} accessibilityRole="header">
         Notifications

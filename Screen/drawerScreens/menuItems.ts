@@ -1,10 +1,11 @@
 import { path, type Json } from '../../client/json';
+import type { MenuIconName } from './MenuIcons';
 import { airtimeToCashRoute, withdrawalRoute, type DrawerRoute } from './navigation';
 
 // The side menu's items, top to bottom. Routes that depend on a verification are chosen from the
 // account held at the moment of the tap.
 
-export type MenuGlyph = { family: 'fa5' | 'mdi'; name: string };
+export type MenuGlyph = { family: 'fa5'; name: string } | { family: 'mdi'; name: MenuIconName };
 
 export type MenuAction =
   | { kind: 'open'; route: (account: Json) => DrawerRoute }
@@ -18,7 +19,7 @@ export interface MenuItem {
 }
 
 const fa5 = (name: string): MenuGlyph => ({ family: 'fa5', name });
-const mdi = (name: string): MenuGlyph => ({ family: 'mdi', name });
+const mdi = (name: MenuIconName): MenuGlyph => ({ family: 'mdi', name });
 const open = (route: DrawerRoute): MenuAction => ({ kind: 'open', route: () => route });
 
 export function isReseller(account: Json): boolean {
