@@ -21,6 +21,11 @@ module.exports = defineConfig([
     ],
   },
   {
+    // Playwright fixtures hand their value over through a function named `use`.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     // Jest mocks load their replacements with require().
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
