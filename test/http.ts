@@ -51,10 +51,18 @@ function bodyOf(init: RequestInit | undefined): RecordedRequest['body'] {
   return String(body);
 }
 
+// Requests scripted never to be answered; released after each test so their time-limit timers end.
+const unanswered: (() => void)[] = [];
+
+/** Fails every request still waiting for an answer, as a dropped connection would. */
+export function releaseUnanswered(): void {
+  for (const release of unanswered.splice(0)) release();
+}
+
 export function scriptedFetch() {
   const routes: Route[] = [];
   const requests: RecordedRequest[] = [];
-  const pending: (() => void)[] = [];
+  const pending = unanswered;
 
   const fake = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
