@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { gateway } from './client/gatewayClient';
 import { settings } from './client/settings';
@@ -81,7 +81,7 @@ export default function AppRoot({ stores }: { stores?: ContainerStores }) {
   const [unsupported, setUnsupported] = useState(false);
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ContainersProvider stores={stores}>
           <StartupTasks onUnsupported={() => setUnsupported(true)} />
           <NavigationContainer>

@@ -1,6 +1,6 @@
 import { chromium, type Browser } from '@playwright/test';
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { BLANK_TEST_ID, writeBlankApp } from './blankApp';
@@ -63,11 +63,17 @@ function exportWeb(cwd: string, outDir: string): Promise<void> {
 }
 
 /** The main bundle the exported index.html loads. */
+/** The largest script the page loads at start (the app's own code; the others are the runtime
+ *  and the code shared with the lazily loaded screens). */
 function mainBundle(outDir: string): string {
   const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const src = /<script src="([^"]+\.js)"/.exec(html)?.[1];
-  if (!src) throw new Error(`no script in ${outDir}/index.html`);
-  return path.join(outDir, src);
+  const files = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((match) =>
+    path.join(outDir, match[1]),
+  );
+  if (files.length === 0) throw new Error(`no script in ${outDir}/index.html`);
+  return files.reduce((largest, file) =>
+    statSync(file).size > statSync(largest).size ? file : largest,
+  );
 }
 
 interface Served {
