@@ -3,6 +3,7 @@ import { defineConfig } from '@playwright/test';
 // Browser journeys: Debian's Chromium against the web export, each worker with its own sandbox.
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   outputDir: '.e2e/results',
   timeout: 60_000,
   expect: { timeout: 10_000 },
