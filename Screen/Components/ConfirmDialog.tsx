@@ -1,5 +1,6 @@
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
+import ModalCard, { CardButtons } from './ModalCard';
 import { colors } from './theme';
 
 export const CANCEL_CAPTION = 'No, cancel';
@@ -20,67 +21,40 @@ interface Props {
 export default function ConfirmDialog({ visible, title, message, onCancel, onConfirm }: Props) {
   if (!visible) return null;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => undefined}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onCancel}
-        accessibilityLabel="Close"
-        testID="confirm.backdrop.button"
-      >
-        <Pressable style={styles.card} onPress={() => undefined} testID="confirm.dialog.view">
-          <ActivityIndicator color={colors.accent} />
-          <Text style={styles.title} testID="confirm.title.text">
-            {title}
-          </Text>
-          <Text style={styles.message} testID="confirm.message.text">
-            {message}
-          </Text>
-          <View style={styles.row}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={CANCEL_CAPTION}
-              style={[styles.button, { backgroundColor: colors.danger }]}
-              onPress={onCancel}
-              testID="confirm.cancel.button"
-            >
-              <Text style={styles.caption}>{CANCEL_CAPTION}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Yes"
-              style={[styles.button, { backgroundColor: colors.confirm }]}
-              onPress={onConfirm}
-              testID="confirm.yes.button"
-            >
-              <Text style={styles.caption}>{CONFIRM_CAPTION}</Text>
-            </Pressable>
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <ModalCard
+      onBackdropPress={onCancel}
+      backdropTestID="confirm.backdrop.button"
+      testID="confirm.dialog.view"
+    >
+      <ActivityIndicator color={colors.accent} />
+      <Text style={styles.title} testID="confirm.title.text">
+        {title}
+      </Text>
+      <Text style={styles.message} testID="confirm.message.text">
+        {message}
+      </Text>
+      <CardButtons
+        buttons={[
+          {
+            caption: CANCEL_CAPTION,
+            color: colors.danger,
+            onPress: onCancel,
+            testID: 'confirm.cancel.button',
+          },
+          {
+            caption: CONFIRM_CAPTION,
+            label: 'Yes',
+            color: colors.confirm,
+            onPress: onConfirm,
+            testID: 'confirm.yes.button',
+          },
+        ]}
+      />
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    padding: 20,
-    alignItems: 'center',
-    gap: 12,
-  },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
   message: { fontSize: 15, color: colors.text, textAlign: 'center' },
-  row: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 16, borderRadius: 6 },
-  caption: { color: colors.white, fontWeight: 'bold' },
 });

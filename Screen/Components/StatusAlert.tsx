@@ -1,5 +1,6 @@
 import CoreIcons from './CoreIcons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import ModalCard, { CardButtons } from './ModalCard';
+import { StyleSheet, Text } from 'react-native';
 import { createStore, useStore } from 'zustand';
 
 import { colors } from './theme';
@@ -53,67 +54,41 @@ export function StatusAlertHost() {
   const close = () => statusAlertStore.setState({ shown: null });
   const look = looks[shown.style];
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={shown.dismissible ? close : () => undefined}
+    <ModalCard
+      onBackdropPress={shown.dismissible ? close : undefined}
+      onBack={shown.dismissible ? close : undefined}
+      testID="statusAlert.dialog.view"
     >
-      <Pressable style={styles.backdrop} onPress={shown.dismissible ? close : undefined}>
-        <Pressable style={styles.card} onPress={() => undefined} testID="statusAlert.dialog.view">
-          <CoreIcons name={look.icon} size={56} color={look.color} />
-          <Text style={styles.title} testID="statusAlert.title.text">
-            {shown.title}
-          </Text>
-          <Text style={styles.subtitle} testID="statusAlert.subtitle.text">
-            {shown.subtitle}
-          </Text>
-          <View style={styles.row}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={shown.confirmText}
-              style={[styles.button, { backgroundColor: shown.confirmColor }]}
-              onPress={close}
-              testID="statusAlert.confirm.button"
-            >
-              <Text style={styles.caption}>{shown.confirmText}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={shown.cancelText}
-              style={[styles.button, { backgroundColor: shown.cancelColor }]}
-              onPress={close}
-              testID="statusAlert.cancel.button"
-            >
-              <Text style={styles.caption}>{shown.cancelText}</Text>
-            </Pressable>
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+      <CoreIcons name={look.icon} size={56} color={look.color} />
+      <Text style={styles.title} testID="statusAlert.title.text">
+        {shown.title}
+      </Text>
+      <Text style={styles.subtitle} testID="statusAlert.subtitle.text">
+        {shown.subtitle}
+      </Text>
+      <CardButtons
+        buttons={[
+          {
+            caption: shown.confirmText ?? 'OK',
+            color: shown.confirmColor ?? colors.accent,
+            textColor: colors.text,
+            onPress: close,
+            testID: 'statusAlert.confirm.button',
+          },
+          {
+            caption: shown.cancelText ?? 'Cancel',
+            color: shown.cancelColor ?? '#dedede',
+            textColor: colors.text,
+            onPress: close,
+            testID: 'statusAlert.cancel.button',
+          },
+        ]}
+      />
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    padding: 20,
-    alignItems: 'center',
-    gap: 10,
-  },
   title: { fontSize: 20, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
   subtitle: { fontSize: 15, color: colors.text, textAlign: 'center' },
-  row: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 22, borderRadius: 6 },
-  caption: { color: colors.text, fontWeight: 'bold' },
 });

@@ -1,0 +1,76 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { dialogQueue } from '../../platform/dialogQueue';
+import ConfirmDialog from './ConfirmDialog';
+import DialogHost from './DialogHost';
+import { showStatusAlert, StatusAlertHost } from './StatusAlert';
+
+// The dialogs as the user meets them: what they show and what each tap does.
+
+describe('ConfirmDialog', () => {
+  it('offers "No, cancel" and "    Yes    "; a tap beside the card cancels', () => {
+    const onCancel = jest.fn();
+    const onConfirm = jest.fn();
+    render(
+      <ConfirmDialog
+        visible
+        title="Buy"
+        message="Sure?"
+        onCancel={onCancel}
+        onConfirm={onConfirm}
+      />,
+    );
+    expect(screen.getByText('No, cancel')).toBeTruthy();
+    expect(screen.getByText('    Yes    ')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('confirm.dialog.view'));
+    expect(onCancel).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('confirm.backdrop.button'));
+    fireEvent.press(screen.getByTestId('confirm.yes.button'));
+    expect([onCancel.mock.calls.length, onConfirm.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('StatusAlert', () => {
+  it('shows title and subtitle with "OK" and "Cancel", each of which only closes it', () => {
+    render(<StatusAlertHost />);
+    act(() => showStatusAlert({ title: 'Done', subtitle: 'Request sent', style: 'success' }));
+    expect(screen.getByText('Done')).toBeTruthy();
+    expect(screen.getByText('Request sent')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByText('Done')).toBeNull();
+    act(() => showStatusAlert({ title: 'Oops', subtitle: 'Try again', style: 'error' }));
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.queryByText('Oops')).toBeNull();
+  });
+});
+
+describe('in-app dialog host', () => {
+  afterEach(() => act(() => dialogQueue.setState({ dialogs: [] })));
+
+  it('shows queued dialogs one at a time; a choice ignores taps beside it and runs the chosen button', () => {
+    const chosen: string[] = [];
+    render(<DialogHost />);
+    act(() => {
+      dialogQueue.getState().push({
+        title: 'Info',
+        message: 'Use fingerprint?',
+        cancelable: false,
+        buttons: [
+          { text: 'ok', onPress: () => chosen.push('ok') },
+          { text: 'No Thanks!', onPress: () => chosen.push('no') },
+        ],
+      });
+      dialogQueue
+        .getState()
+        .push({ message: 'Please fill Email', buttons: [{ text: 'OK' }], cancelable: true });
+    });
+    expect(screen.getByText('Use fingerprint?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog.backdrop.view'));
+    expect(screen.getByText('Use fingerprint?')).toBeTruthy();
+    fireEvent.press(screen.getByText('No Thanks!'));
+    expect(chosen).toEqual(['no']);
+    expect(screen.getByText('Please fill Email')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog.backdrop.view'));
+    expect(screen.queryByTestId('dialog.box.view')).toBeNull();
+  });
+});
