@@ -1,5 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { renderInStack, routeStub } from '../test/render';
@@ -119,7 +125,8 @@ it('follows a swipe, and the slide swiped to gets its full 2 seconds', async () 
 
 it('"skip " replaces the onboarding by sign-in', async () => {
   const view = await open();
-  expect(screen.getByText('skip')).toBeTruthy();
+  const exact = { normalizer: getDefaultNormalizer({ trim: false }) };
+  expect(screen.getByText('skip ', exact)).toBeTruthy();
   fireEvent.press(screen.getByTestId('onboarding.skip.button'));
   expect(view.stackRoutes()).toEqual(['Auth']);
 });

@@ -1,4 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Appearance, Linking, StyleSheet } from 'react-native';
 
@@ -45,6 +51,21 @@ function pressSignUp() {
 }
 
 afterEach(() => jest.restoreAllMocks());
+
+it('shows its texts letter for letter, blanks included', async () => {
+  await open();
+  const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+  for (const words of [
+    'Lets get to know you',
+    'I Agree to the ',
+    'Terms & Conditions',
+    'Already Have an account ?',
+    'Sign In',
+  ]) {
+    expect(screen.getByText(words, exact)).toBeTruthy();
+  }
+  expect(screen.getAllByText('Sign Up', exact)).toHaveLength(2);
+});
 
 it('does nothing while the terms box is unticked, and again once it is unticked', async () => {
   const http = scriptedFetch().install();

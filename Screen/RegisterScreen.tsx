@@ -210,7 +210,7 @@ export default function RegisterScreen({ navigation }: RootScreenProps<'Register
           </Pressable>
         </View>
         <View style={[styles.row, { backgroundColor: rowColor }]} testID="register.signin.view">
-          <Text style={styles.linkLead}>Already Have an account ? </Text>
+          <Text style={[styles.linkLead, styles.beforeLink]}>Already Have an account ?</Text>
           <Pressable
             accessibilityRole="link"
             accessibilityLabel="Sign In"

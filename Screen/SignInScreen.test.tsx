@@ -1,5 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 import { Linking } from 'react-native';
 
@@ -58,6 +64,21 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('opening the screen', () => {
+  it('shows its texts letter for letter, blanks included', async () => {
+    open();
+    await settle();
+    const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+    for (const words of [
+      'Sign In to enjoy amazing airtime and data rates on all networks',
+      'New Here ?',
+      'Sign Up',
+      'Forgot Password?',
+    ]) {
+      expect(screen.getByText(words, exact)).toBeTruthy();
+    }
+    expect(screen.getAllByText('Sign In', exact)).toHaveLength(2);
+  });
+
   it('marks the device as past the onboarding and pre-fills the remembered identity', async () => {
     await AsyncStorage.setItem('username', 'amaka@example.test');
     open();

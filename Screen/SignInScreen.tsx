@@ -222,7 +222,7 @@ export default function SignInScreen({ navigation }: RootScreenProps<'Auth'>) {
         </View>
         <View style={styles.links}>
           <View style={styles.inline}>
-            <Text style={styles.linkLead}>New Here ? </Text>
+            <Text style={[styles.linkLead, styles.beforeLink]}>New Here ?</Text>
             <Pressable
               accessibilityRole="link"
               accessibilityLabel="Sign Up"

@@ -28,5 +28,7 @@ export const authStyles = StyleSheet.create({
   },
   link: { color: colors.text, fontWeight: 'bold', fontSize: 14 },
   linkLead: { color: colors.muted, fontSize: 14 },
+  // The gap between a line and the link that follows it.
+  beforeLink: { marginRight: 4 },
   inline: { flexDirection: 'row', alignItems: 'center' },
 });
