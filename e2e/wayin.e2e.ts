@@ -12,8 +12,10 @@ function shown(page: Page, id: string) {
   return page.getByTestId(id).locator('visible=true');
 }
 
-/** The signed-in area is on display: no sign-in screen is shown and no dialog is open. */
+/** The signed-in area is on display (its greeting bar), no sign-in screen is shown and no
+ *  dialog is open. */
 async function expectSignedIn(page: Page) {
+  await expect(shown(page, 'greeting.bar.view')).toBeVisible({ timeout: 15_000 });
   await expect(shown(page, 'signin.screen.view')).toHaveCount(0);
   await expect(shown(page, 'signin.identity.input')).toHaveCount(0);
   await expect(dialogMessage(page)).toHaveCount(0);
@@ -120,6 +122,7 @@ test('"Sign In" on the registration form returns to the sign-in screen', async (
 test('the seeded user signs in and reaches the signed-in area', async ({ page }) => {
   await signIn(page, 'tunde');
   await expectSignedIn(page);
+  await expect(shown(page, 'greeting.name.text')).toContainText(USERS.tunde.firstName);
 });
 
 test('a wrong password shows the error line and stays on sign-in', async ({ page }) => {
