@@ -121,6 +121,20 @@ it.each([
   expect(after(http)).toEqual(['/api/profile', '/api/transactions']);
 });
 
+it.each([
+  [{ success: true, message: 'You dont have enough money in your wallet' }, 'Home', []],
+  [{ success: 1, message: 'Bought' }, 'Home', ['/api/transactions', '/api/profile']],
+  [{ success: false, message: 'Refused' }, 'epinScreen', ['/api/transactions', '/api/profile']],
+])('going home with the message: %j ends on %s', async (json, route, refreshes) => {
+  reading = { ...reading, homeFirst: true, then: ['transactions', 'account'] };
+  const { http, ref } = await openInDrawer({ json });
+  fireEvent.press(screen.getByTestId('test.buy.button'));
+  fireEvent.press(screen.getByTestId('confirm.yes.button'));
+  await settle();
+  expect(ref.getCurrentRoute()?.name).toBe(route);
+  expect(after(http)).toEqual(refreshes);
+});
+
 it('a validation that refuses or fails opens no dialog; one that passes does', async () => {
   const outcomes: (() => Promise<boolean>)[] = [
     async () => false,

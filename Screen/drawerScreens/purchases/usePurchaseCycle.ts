@@ -27,6 +27,9 @@ export interface AnswerReading {
   home: HomeAction;
   /** When the screen goes home: after a success (the default), or after every answer. */
   homeWhen?: 'success' | 'always';
+  /** Goes home on success together with the message, before the insufficient-balance test;
+   *  `then` then holds no "home". */
+  homeFirst?: boolean;
   then: readonly FollowUp[];
 }
 
@@ -80,9 +83,9 @@ export function usePurchaseCycle(declaration: PurchaseDeclaration) {
     };
   }, []);
 
-  function followUp(reading: AnswerReading, answer: Json, token: string) {
+  function followUp(reading: AnswerReading, answer: Json, succeeded: boolean, token: string) {
+    if (reading.homeFirst && succeeded) goHome(navigation, reading.home);
     if (reading.insufficient.some((message) => member(answer, 'message') === message)) return;
-    const succeeded = (reading.succeeded ?? defaultSucceeded)(answer);
     const goesHome = reading.homeWhen === 'always' || succeeded;
     const { setAccount, setTransactions } = dataStore.getState();
     for (const step of reading.then) {
@@ -122,12 +125,10 @@ export function usePurchaseCycle(declaration: PurchaseDeclaration) {
     }
     setLoading(false);
     const { reading } = request;
-    const shown = (reading.message ?? messageMember)(
-      answer,
-      (reading.succeeded ?? defaultSucceeded)(answer),
-    );
+    const succeeded = (reading.succeeded ?? defaultSucceeded)(answer);
+    const shown = (reading.message ?? messageMember)(answer, succeeded);
     if (shown !== undefined) showAlert(shown);
-    followUp(reading, answer, token);
+    followUp(reading, answer, succeeded, token);
   }
 
   async function buy() {
