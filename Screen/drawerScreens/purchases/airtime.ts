@@ -1,6 +1,6 @@
 import { path, text, type Json } from '../../../client/json';
 import { integerPrefix, isNumericText } from './purchaseRules';
-import type { PurchaseRequest } from './usePurchaseCycle';
+import type { AnswerReading, PurchaseRequest } from './usePurchaseCycle';
 
 // What the airtime screen checks and sends.
 
@@ -59,34 +59,35 @@ export function userTypeOf(account: Json): string {
   return text(path(account, 'user', 'user_type'));
 }
 
-/** The purchase for an ordinary user ("0") or a reseller ("2"); any other type sends nothing. */
+/** Where each user type buys and how its answer is read: an ordinary user ("0") goes home at
+ *  once on success, a reseller ("2") only once the transactions are stored. */
+const BUYERS: Record<string, { path: string; reading: AnswerReading }> = {
+  '0': {
+    path: '/api/userairtime',
+    reading: {
+      insufficient: ['You dont have enough money in your wallet'],
+      home: 'replace',
+      then: ['transactions', 'home'],
+    },
+  },
+  '2': {
+    path: '/api/resellerairtime',
+    reading: {
+      insufficient: ['You do not have enough money in your wallet, please fund your wallet'],
+      home: 'replace',
+      then: ['transactionsThenHome'],
+    },
+  },
+};
+
+/** The purchase for the user type; a type other than "0" and "2" sends nothing. */
 export function airtimeRequest(userType: string, form: AirtimeForm): PurchaseRequest | undefined {
+  if (!Object.hasOwn(BUYERS, userType)) return undefined;
+  const { path: endpoint, reading } = BUYERS[userType];
   const fields = [
     ['phone', form.phone],
     ['amount', form.amount],
     ['network', airtimeNetworkValue(form.network)],
   ] as const;
-  if (userType === '0') {
-    return {
-      path: '/api/userairtime',
-      body: { form: fields },
-      reading: {
-        insufficient: ['You dont have enough money in your wallet'],
-        home: 'replace',
-        then: ['transactions', 'home'],
-      },
-    };
-  }
-  if (userType === '2') {
-    return {
-      path: '/api/resellerairtime',
-      body: { form: fields },
-      reading: {
-        insufficient: ['You do not have enough money in your wallet, please fund your wallet'],
-        home: 'replace',
-        then: ['transactionsThenHome'],
-      },
-    };
-  }
-  return undefined;
+  return { path: endpoint, body: { form: fields }, reading };
 }
