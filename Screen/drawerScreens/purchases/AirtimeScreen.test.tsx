@@ -4,7 +4,15 @@ import { alertSpy } from '../../../test/alerts';
 import { scriptedFetch, type Reply } from '../../../test/http';
 import { AIRTIME_RECHECKS, airtimeProblem } from './airtime';
 import AirtimeScreen from './AirtimeScreen';
-import { accountOf, buyAndConfirm, openScreen, pick, settle, type } from './purchaseTesting';
+import {
+  accountOf,
+  buyAndConfirm,
+  confirmation,
+  openScreen,
+  pick,
+  settle,
+  type,
+} from './purchaseTesting';
 
 const LRM = '\u200E';
 const ORDINARY = accountOf('0', 'pending');
@@ -33,6 +41,15 @@ function fill(network: string, phone: string, amount: string) {
   if (network) pick('airtime.network.picker', network);
   type('airtime.phone.input', phone);
   type('airtime.amount.input', amount);
+}
+
+/** Opens the screen for an account, fills it in and confirms the purchase. */
+async function purchase(account: unknown = ORDINARY, network = 'MTN', amount = '100') {
+  const alerts = alertSpy();
+  const view = await open(account);
+  fill(network, '08031234567', amount);
+  await buyAndConfirm('airtime');
+  return { alerts, view };
 }
 
 beforeEach(() => jest.restoreAllMocks());
@@ -66,6 +83,23 @@ describe('checks on BUY', () => {
     type('airtime.phone.input', '   0803');
     type('airtime.phone.input', '   0803x');
     expect(screen.getByTestId('airtime.phone.input').props.value).toBe('   0803');
+  });
+
+  it.each([
+    ['airtime.phone.input', '0803', 'Phone number must be a numeric value of 11 characters'],
+    ['airtime.amount.input', '  ', 'Amount must be a numeric value '],
+    ['airtime.amount.input', '20', `Amount must be more than ${LRM}₦50 `],
+  ])('checks again on "    Yes    ": %s %j → %j', async (field, edit, message) => {
+    const http = backend({ json: { success: true, message: 'ok' } });
+    const alerts = alertSpy();
+    await open();
+    fill('MTN', '08031234567', '100');
+    fireEvent.press(screen.getByTestId('airtime.buy.button'));
+    type(field, edit);
+    fireEvent.press(screen.getByTestId('confirm.yes.button'));
+    await settle();
+    expect(alerts.messages()).toEqual([message]);
+    expect(http.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
   });
 
   it('gives the same checks their own messages on confirmation', () => {
@@ -114,10 +148,10 @@ describe('the purchase request', () => {
     await open();
     fill('MTN', '08031234567', '100');
     fireEvent.press(screen.getByTestId('airtime.buy.button'));
-    expect(screen.getByTestId('confirm.title.text').props.children).toBe('You will be charged');
-    expect(screen.getByTestId('confirm.message.text').props.children).toBe(
+    expect(confirmation()).toEqual([
+      'You will be charged',
       'Confirm the request of ₦100 on 08031234567',
-    );
+    ]);
     fireEvent.press(screen.getByTestId('confirm.cancel.button'));
     await settle();
     expect(screen.queryByTestId('confirm.dialog.view')).toBeNull();
@@ -131,10 +165,7 @@ describe('the purchase request', () => {
 describe('the answer', () => {
   it('ordinary user, success: message, transactions requested, "Home" at once', async () => {
     const http = backend({ json: { success: true, message: 'Airtime sent' } }, { pending: true });
-    const alerts = alertSpy();
-    const view = await open();
-    fill('MTN', '08031234567', '100');
-    await buyAndConfirm('airtime');
+    const { alerts, view } = await purchase();
     expect(alerts.messages()).toEqual(['Airtime sent']);
     expect(http.to('/api/transactions')).toHaveLength(1);
     expect(view.currentRoute()).toBe('Home');
@@ -148,10 +179,7 @@ describe('the answer', () => {
     '%s, insufficient balance: message, no request after it, inputs kept',
     async (_who, account, text) => {
       const http = backend({ json: { success: false, message: text } }, undefined, account);
-      const alerts = alertSpy();
-      const view = await open(account);
-      fill('MTN', '08031234567', '9000');
-      await buyAndConfirm('airtime');
+      const { alerts, view } = await purchase(account, 'MTN', '9000');
       expect(alerts.messages()).toEqual([text]);
       const last = http.requests[http.requests.length - 1];
       expect(last.url).toMatch(/airtime$/);
@@ -162,10 +190,7 @@ describe('the answer', () => {
 
   it('reseller, success: stays while the transactions load', async () => {
     const http = backend({ json: { success: 1, message: 'Done' } }, { pending: true }, RESELLER);
-    const alerts = alertSpy();
-    const view = await open(RESELLER);
-    fill('Glo', '08031234567', '200');
-    await buyAndConfirm('airtime');
+    const { alerts, view } = await purchase(RESELLER, 'Glo', '200');
     expect(http.to('/api/resellerairtime')).toHaveLength(1);
     expect(alerts.messages()).toEqual(['Done']);
     expect(http.to('/api/transactions')).toHaveLength(1);
@@ -174,9 +199,7 @@ describe('the answer', () => {
 
   it('reseller, success: "Home" once the transactions are stored', async () => {
     backend({ json: { success: 1, message: 'Done' } }, undefined, RESELLER);
-    const view = await open(RESELLER);
-    fill('Glo', '08031234567', '200');
-    await buyAndConfirm('airtime');
+    const { view } = await purchase(RESELLER, 'Glo', '200');
     await waitFor(() => expect(view.currentRoute()).toBe('Home'));
     expect(view.stores.appData.getState().transactions).toEqual(TRANSACTIONS);
   });
@@ -187,10 +210,7 @@ describe('the answer', () => {
       { fail: 'network' },
       RESELLER,
     );
-    const alerts = alertSpy();
-    const view = await open(RESELLER);
-    fill('Glo', '08031234567', '200');
-    await buyAndConfirm('airtime');
+    const { alerts, view } = await purchase(RESELLER, 'Glo', '200');
     expect(alerts.messages()).toEqual(['Done']);
     expect(http.to('/api/transactions')).toHaveLength(1);
     expect(view.currentRoute()).toBe('airtime');
@@ -198,10 +218,7 @@ describe('the answer', () => {
 
   it('a refusal with status 500 and a JSON body: message, transactions refreshed, stays', async () => {
     const http = backend({ status: 500, json: { success: false, message: 'Service down' } });
-    const alerts = alertSpy();
-    const view = await open();
-    fill('MTN', '08031234567', '100');
-    await buyAndConfirm('airtime');
+    const { alerts, view } = await purchase();
     expect(alerts.messages()).toEqual(['Service down']);
     expect(http.to('/api/transactions')).toHaveLength(1);
     expect(view.stores.appData.getState().transactions).toEqual(TRANSACTIONS);
@@ -211,12 +228,9 @@ describe('the answer', () => {
   it.each([
     ['no network', { fail: 'network' } as Reply],
     ['a body that is not JSON', { status: 502, text: '<html>Bad gateway</html>' } as Reply],
-  ])('%s: the overlay goes, nothing else happens', async (_name, purchase) => {
-    const http = backend(purchase);
-    const alerts = alertSpy();
-    const view = await open();
-    fill('MTN', '08031234567', '100');
-    await buyAndConfirm('airtime');
+  ])('%s: the overlay goes, nothing else happens', async (_name, reply) => {
+    const http = backend(reply);
+    const { alerts, view } = await purchase();
     expect(alerts.messages()).toEqual([]);
     expect(screen.queryByTestId('common.loading.overlay')).toBeNull();
     expect(http.to('/api/transactions')).toHaveLength(0);
@@ -225,9 +239,7 @@ describe('the answer', () => {
 
   it('keeps the overlay up while the purchase runs', async () => {
     backend({ pending: true });
-    await open();
-    fill('MTN', '08031234567', '100');
-    await buyAndConfirm('airtime');
+    await purchase();
     expect(screen.getByTestId('common.loading.overlay')).toBeTruthy();
   });
 });
@@ -236,10 +248,7 @@ describe('user type', () => {
   it('an account of type "1": the dialog closes and nothing is sent', async () => {
     const account = accountOf('1', 'pending');
     const http = backend({ json: { success: true, message: 'ok' } }, undefined, account);
-    const alerts = alertSpy();
-    const view = await open(account);
-    fill('MTN', '08031234567', '100');
-    await buyAndConfirm('airtime');
+    const { alerts, view } = await purchase(account);
     expect(screen.queryByTestId('confirm.dialog.view')).toBeNull();
     expect(alerts.messages()).toEqual([]);
     expect(http.requests.filter((r) => r.method === 'POST')).toHaveLength(0);

@@ -6,6 +6,7 @@ import DataScreen from './DataScreen';
 import {
   accountOf,
   buyAndConfirm,
+  confirmation,
   openScreen,
   optionsOf,
   pick,
@@ -138,10 +139,7 @@ describe('checks and the request', () => {
       pick('data.plan.picker', '1GB ₦300');
       type('data.phone.input', '08031234567');
       fireEvent.press(screen.getByTestId('data.buy.button'));
-      expect(screen.getByTestId('confirm.title.text').props.children).toBe('Alert');
-      expect(screen.getByTestId('confirm.message.text').props.children).toBe(
-        'Confirm the request of MTN data on 08031234567',
-      );
+      expect(confirmation()).toEqual(['Alert', 'Confirm the request of MTN data on 08031234567']);
       fireEvent.press(screen.getByTestId('confirm.yes.button'));
       await settle();
       const [request] = http.to(endpoint);

@@ -48,6 +48,14 @@ export async function buyAndConfirm(area: string) {
   await settle();
 }
 
+/** The title and the message of the confirmation on display. */
+export function confirmation(): [unknown, unknown] {
+  return [
+    screen.getByTestId('confirm.title.text').props.children,
+    screen.getByTestId('confirm.message.text').props.children,
+  ];
+}
+
 /** The options a picker offers, without its empty entry. */
 export function optionsOf(testID: string): string[] {
   const items = screen.getByTestId(testID).props.items as { label: string }[];
