@@ -32,7 +32,10 @@ function Avatar({ account, size }: { account: Json; size: number }) {
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
   const loaded = uri !== null && loadedUri === uri;
   return (
-    <View style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}>
+    <View
+      style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}
+      testID="menu.avatar.view"
+    >
       {loaded ? null : (
         <FontAwesome5
           name="user-circle"

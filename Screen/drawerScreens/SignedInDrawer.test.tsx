@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { createContainers } from '../../containers';
 import { scriptedFetch } from '../../test/http';
@@ -56,6 +57,14 @@ async function enter(account: unknown) {
 
 function openMenu() {
   fireEvent.press(screen.getByTestId('greeting.menu.button'));
+}
+
+/** Whether the side menu is open: the drawer holds an open entry in its history. */
+function menuIsOpen(navigation: ReturnType<typeof renderInStack>['navigation']): boolean {
+  const area = navigation.getRootState()?.routes.find((r) => r.name === 'DrawerNavigationRoutes');
+  const history = (area?.state as { history?: { type?: string; status?: string }[] } | undefined)
+    ?.history;
+  return (history ?? []).some((entry) => entry.type === 'drawer' && entry.status === 'open');
 }
 
 function menuLabels(): string[] {
@@ -130,7 +139,19 @@ it.each([
   );
 });
 
-it('sizes the picture by user type and shows a placeholder until it loads', async () => {
+it.each([
+  ['an ordinary user', ORDINARY, 60, undefined],
+  ['a reseller', RESELLER, 70, '#ffffff'],
+])('sizes the picture for %s and colours the header', async (_name, account, size, background) => {
+  await enter(account);
+  openMenu();
+  const frame = StyleSheet.flatten(screen.getByTestId('menu.avatar.view').props.style);
+  expect([frame.width, frame.height]).toEqual([size, size]);
+  const header = StyleSheet.flatten(screen.getByTestId('menu.header.view').props.style);
+  expect(header.backgroundColor).toBe(background);
+});
+
+it('shows a placeholder until the picture loads', async () => {
   await enter(ORDINARY);
   openMenu();
   const image = screen.getByTestId('menu.avatar.image');
@@ -188,12 +209,16 @@ it.each([
 });
 
 it('"Support" shows the support overlay and leaves the panel open', async () => {
-  const { stores } = await enter(ORDINARY);
+  const { stores, navigation } = await enter(ORDINARY);
   openMenu();
+  await waitFor(() => expect(menuIsOpen(navigation)).toBe(true));
   fireEvent.press(screen.getByTestId('menu.Support.button'));
   expect(stores.supportOverlay.getState().visible).toBe(true);
   expect(screen.getByTestId('support.overlay.view')).toBeTruthy();
-  expect(screen.getByTestId('menu.Dashboard.button')).toBeVisible();
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+  expect(menuIsOpen(navigation)).toBe(true);
 });
 
 it('"Sign Out" replaces the area by "Auth" and clears nothing', async () => {

@@ -247,6 +247,7 @@ describe('push token', () => {
   it('does not send at all while a token is saved, even a changed one', async () => {
     const http = backend();
     await AsyncStorage.setItem('tokenSaved', 'older-device-token');
+    jest.mocked(Notifications.getDevicePushTokenAsync).mockClear();
     await createDashboard();
     expect(http.to('/api/save-token')).toHaveLength(0);
     expect(Notifications.getDevicePushTokenAsync).toHaveBeenCalled();
