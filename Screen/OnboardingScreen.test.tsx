@@ -1,14 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  act,
-  fireEvent,
-  getDefaultNormalizer,
-  screen,
-  within,
-} from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { renderInStack, routeStub } from '../test/render';
+import { expectExactTexts } from '../test/texts';
 import OnboardingScreen from './OnboardingScreen';
 import { layerTestId } from './onboarding/SlideAnimation';
 
@@ -125,8 +120,7 @@ it('follows a swipe, and the slide swiped to gets its full 2 seconds', async () 
 
 it('"skip " replaces the onboarding by sign-in', async () => {
   const view = await open();
-  const exact = { normalizer: getDefaultNormalizer({ trim: false }) };
-  expect(screen.getByText('skip ', exact)).toBeTruthy();
+  expectExactTexts({ 'skip ': 1 });
   fireEvent.press(screen.getByTestId('onboarding.skip.button'));
   expect(view.stackRoutes()).toEqual(['Auth']);
 });

@@ -1,16 +1,11 @@
-import {
-  act,
-  fireEvent,
-  getDefaultNormalizer,
-  screen,
-  waitFor,
-} from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Appearance, Linking, StyleSheet } from 'react-native';
 
 import { alertSpy } from '../test/alerts';
 import { scriptedFetch } from '../test/http';
 import { renderInStack, routeStub } from '../test/render';
+import { expectExactTexts } from '../test/texts';
 import RegisterScreen from './RegisterScreen';
 
 // Registration as the user meets it: the terms box, the checks in order, the backend's errors,
@@ -50,21 +45,25 @@ function pressSignUp() {
   fireEvent.press(screen.getByTestId('register.submit.button'));
 }
 
+/** Fills the form, ticks the terms box and taps "Sign Up". */
+function submit(fields: Parameters<typeof fill>[0]) {
+  fill(fields);
+  agree();
+  pressSignUp();
+}
+
 afterEach(() => jest.restoreAllMocks());
 
 it('shows its texts letter for letter, blanks included', async () => {
   await open();
-  const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
-  for (const words of [
-    'Lets get to know you',
-    'I Agree to the ',
-    'Terms & Conditions',
-    'Already Have an account ?',
-    'Sign In',
-  ]) {
-    expect(screen.getByText(words, exact)).toBeTruthy();
-  }
-  expect(screen.getAllByText('Sign Up', exact)).toHaveLength(2);
+  expectExactTexts({
+    'Sign Up': 2,
+    'Lets get to know you': 1,
+    'I Agree to the ': 1,
+    'Terms & Conditions': 1,
+    'Already Have an account ?': 1,
+    'Sign In': 1,
+  });
 });
 
 it('does nothing while the terms box is unticked, and again once it is unticked', async () => {
@@ -104,9 +103,7 @@ it.each([
   const http = scriptedFetch().install();
   const alerts = alertSpy();
   await open();
-  fill(fields);
-  agree();
-  pressSignUp();
+  submit(fields);
   await settle();
   expect(alerts.messages()).toEqual([message]);
   expect(http.requests).toHaveLength(0);
@@ -117,9 +114,7 @@ it('posts the four fields in order without a bearer and shows the success view',
     .on('POST', '/api/auth/register', { status: 201, json: { token: 'new-token' } })
     .install();
   const view = await open();
-  fill({ ...GOOD, password: 'S3cret &1', confirm: 'S3cret &1' });
-  agree();
-  pressSignUp();
+  submit({ ...GOOD, password: 'S3cret &1', confirm: 'S3cret &1' });
   await waitFor(() => expect(screen.getByText('Registration Successful.')).toBeTruthy());
   const [request] = http.requests;
   expect(request.url).toBe('http://10.0.2.2:8080/api/auth/register');
@@ -159,9 +154,7 @@ it.each([
   scriptedFetch().on('POST', '/api/auth/register', { status: 422, json }).install();
   const alerts = alertSpy();
   await open();
-  fill(GOOD);
-  agree();
-  pressSignUp();
+  submit(GOOD);
   await settle();
   expect(alerts.messages()).toEqual(shown);
   expect(screen.queryByTestId('common.loading.overlay')).toBeNull();
@@ -177,9 +170,7 @@ it.each([
   scriptedFetch().on('POST', '/api/auth/register', reply).install();
   const alerts = alertSpy();
   await open();
-  fill(GOOD);
-  agree();
-  pressSignUp();
+  submit(GOOD);
   await settle();
   expect(alerts.messages()).toEqual([]);
   expect(screen.queryByTestId('common.loading.overlay')).toBeNull();

@@ -3,14 +3,12 @@ import { useRef, useState } from 'react';
 import {
   Appearance,
   Image,
-  ImageBackground,
   Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
-  useWindowDimensions,
+  type TextInput,
   View,
 } from 'react-native';
 
@@ -21,9 +19,13 @@ import type { RootScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alerts';
 import { openUrl } from '../platform/linking';
 import { authStyles, keepKeyboardOpen } from './authForm';
+import AuthButton from './Components/AuthButton';
+import AuthTextField from './Components/AuthTextField';
 import CreditFooter from './Components/CreditFooter';
 import LoadingOverlay from './Components/LoadingOverlay';
+import TextLink from './Components/TextLink';
 import { colors } from './Components/theme';
+import WindowBackground from './Components/WindowBackground';
 import {
   registrationForm,
   registrationOutcome,
@@ -41,7 +43,6 @@ const rowColor = rowBackground(Appearance.getColorScheme());
 const EMPTY: RegistrationFields = { username: '', email: '', password: '', confirmation: '' };
 
 export default function RegisterScreen({ navigation }: RootScreenProps<'RegisterScreen'>) {
-  const { width } = useWindowDimensions();
   const [fields, setFields] = useState<RegistrationFields>(EMPTY);
   const [loading, setLoading] = useState(false);
   const [agreed, setAgreed] = useState(false);
@@ -72,12 +73,7 @@ export default function RegisterScreen({ navigation }: RootScreenProps<'Register
 
   if (registered) {
     return (
-      <ImageBackground
-        source={background}
-        style={styles.fill}
-        imageStyle={styles.backgroundImage}
-        resizeMode="cover"
-      >
+      <WindowBackground source={background}>
         <View style={styles.success} testID="register.success.view">
           <Text style={styles.heading} accessibilityRole="header">
             Registration Successful.
@@ -92,27 +88,19 @@ export default function RegisterScreen({ navigation }: RootScreenProps<'Register
             resizeMode="contain"
             accessibilityLabel="Success"
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Login Now"
-            style={[styles.submit, { width: width * 0.8 }]}
+          <AuthButton
+            caption="Login Now"
+            widthShare={0.8}
             onPress={() => navigation.replace('Auth')}
             testID="register.login.button"
-          >
-            <Text style={styles.submitCaption}>Login Now</Text>
-          </Pressable>
+          />
         </View>
-      </ImageBackground>
+      </WindowBackground>
     );
   }
 
   return (
-    <ImageBackground
-      source={background}
-      style={styles.fill}
-      imageStyle={styles.backgroundImage}
-      resizeMode="cover"
-    >
+    <WindowBackground source={background}>
       <ScrollView
         contentContainerStyle={styles.scroll}
         keyboardShouldPersistTaps="handled"
@@ -122,72 +110,54 @@ export default function RegisterScreen({ navigation }: RootScreenProps<'Register
           Sign Up
         </Text>
         <Text style={styles.lead}>Lets get to know you</Text>
-        <TextInput
-          style={styles.input}
-          placeholder="Username"
-          placeholderTextColor={colors.muted}
+        <AuthTextField
+          label="Username"
           autoCapitalize="sentences"
           returnKeyType="next"
           {...keepKeyboardOpen}
           onSubmitEditing={() => emailField.current?.focus()}
           value={fields.username}
           onChangeText={edit('username')}
-          accessibilityLabel="Username"
           testID="register.username.input"
         />
-        <TextInput
+        <AuthTextField
           ref={emailField}
-          style={styles.input}
-          placeholder="Email"
-          placeholderTextColor={colors.muted}
+          label="Email"
           keyboardType="email-address"
           autoCapitalize="none"
           returnKeyType="next"
           {...keepKeyboardOpen}
           value={fields.email}
           onChangeText={edit('email')}
-          accessibilityLabel="Email"
           testID="register.email.input"
         />
-        <TextInput
-          style={styles.input}
-          placeholder="Password"
-          placeholderTextColor={colors.muted}
+        <AuthTextField
+          label="Password"
           secureTextEntry
           autoCapitalize="none"
           {...keepKeyboardOpen}
           value={fields.password}
           onChangeText={edit('password')}
-          accessibilityLabel="Password"
           testID="register.password.input"
         />
-        <TextInput
-          style={styles.input}
-          placeholder="Confirm Password"
-          placeholderTextColor={colors.muted}
+        <AuthTextField
+          label="Confirm Password"
           secureTextEntry
           autoCapitalize="none"
           returnKeyType="next"
           onSubmitEditing={() => Keyboard.dismiss()}
           value={fields.confirmation}
           onChangeText={edit('confirmation')}
-          accessibilityLabel="Confirm Password"
           testID="register.confirm.input"
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Sign Up"
-          accessibilityState={{ disabled: !agreed }}
+        <AuthButton
+          caption="Sign Up"
+          widthShare={0.8}
           disabled={!agreed}
-          style={[
-            styles.submit,
-            { width: width * 0.8, backgroundColor: agreed ? colors.accent : '#d3d3d3' },
-          ]}
+          style={styles.submit}
           onPress={() => void onSignUp()}
           testID="register.submit.button"
-        >
-          <Text style={styles.submitCaption}>Sign Up</Text>
-        </Pressable>
+        />
         <View style={[styles.row, { backgroundColor: rowColor }]} testID="register.terms.view">
           <Pressable
             accessibilityRole="checkbox"
@@ -200,46 +170,31 @@ export default function RegisterScreen({ navigation }: RootScreenProps<'Register
             {agreed ? <FontAwesome5 name="check" size={12} color={colors.text} /> : null}
           </Pressable>
           <Text style={styles.linkLead}>I Agree to the </Text>
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel="Terms & Conditions"
+          <TextLink
+            label="Terms & Conditions"
             onPress={() => void openUrl(`${settings.siteBaseUrl}/terms`)}
             testID="register.terms.button"
-          >
-            <Text style={styles.link}>Terms & Conditions</Text>
-          </Pressable>
+          />
         </View>
         <View style={[styles.row, { backgroundColor: rowColor }]} testID="register.signin.view">
           <Text style={[styles.linkLead, styles.beforeLink]}>Already Have an account ?</Text>
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel="Sign In"
+          <TextLink
+            label="Sign In"
             onPress={() => navigation.popTo('Auth')}
             testID="register.signin.button"
-          >
-            <Text style={styles.link}>Sign In</Text>
-          </Pressable>
+          />
         </View>
       </ScrollView>
       <CreditFooter area="register" />
       <LoadingOverlay loading={loading} />
-    </ImageBackground>
+    </WindowBackground>
   );
 }
 
 const styles = StyleSheet.create({
   ...authStyles,
   scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 60 },
-  submit: {
-    height: 50,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'center',
-    marginTop: 8,
-    backgroundColor: colors.accent,
-  },
-  submitCaption: { fontSize: 17, fontWeight: 'bold', color: colors.text },
+  submit: { alignSelf: 'center', marginTop: 8 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

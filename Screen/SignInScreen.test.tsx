@@ -1,17 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  act,
-  fireEvent,
-  getDefaultNormalizer,
-  screen,
-  waitFor,
-} from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 import { Linking } from 'react-native';
 
 import { alertSpy } from '../test/alerts';
 import { scriptedFetch } from '../test/http';
 import { renderInStack, routeStub } from '../test/render';
+import { expectExactTexts } from '../test/texts';
 import SignInScreen from './SignInScreen';
 
 // Sign-in as the user meets it: the fingerprint offer, the field checks, what is remembered and
@@ -67,16 +62,13 @@ describe('opening the screen', () => {
   it('shows its texts letter for letter, blanks included', async () => {
     open();
     await settle();
-    const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
-    for (const words of [
-      'Sign In to enjoy amazing airtime and data rates on all networks',
-      'New Here ?',
-      'Sign Up',
-      'Forgot Password?',
-    ]) {
-      expect(screen.getByText(words, exact)).toBeTruthy();
-    }
-    expect(screen.getAllByText('Sign In', exact)).toHaveLength(2);
+    expectExactTexts({
+      'Sign In': 2,
+      'Sign In to enjoy amazing airtime and data rates on all networks': 1,
+      'New Here ?': 1,
+      'Sign Up': 1,
+      'Forgot Password?': 1,
+    });
   });
 
   it('marks the device as past the onboarding and pre-fills the remembered identity', async () => {

@@ -1,14 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { backend } from '../client/backendClient';
 import { log } from '../client/log';
@@ -21,9 +13,13 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { openUrl } from '../platform/linking';
 import { secureCredentialStore } from '../platform/secureCredentialStore';
 import { authStyles, keepKeyboardOpen } from './authForm';
+import AuthButton from './Components/AuthButton';
+import AuthTextField from './Components/AuthTextField';
 import CreditFooter from './Components/CreditFooter';
 import LoadingOverlay from './Components/LoadingOverlay';
+import TextLink from './Components/TextLink';
 import { colors } from './Components/theme';
+import WindowBackground from './Components/WindowBackground';
 import {
   FINGERPRINT_PROMPT,
   fingerprintBlocker,
@@ -36,7 +32,6 @@ import {
 const background = require('./Components/assets/SignInScreen.png');
 
 export default function SignInScreen({ navigation }: RootScreenProps<'Auth'>) {
-  const { width } = useWindowDimensions();
   const userState = useUserStateStore();
   const appData = useAppDataStore();
   const [identity, setIdentityText] = useState('');
@@ -154,12 +149,7 @@ export default function SignInScreen({ navigation }: RootScreenProps<'Auth'>) {
   }
 
   return (
-    <ImageBackground
-      source={background}
-      style={styles.fill}
-      imageStyle={styles.backgroundImage}
-      resizeMode="cover"
-    >
+    <WindowBackground source={background}>
       <View style={styles.content} testID="signin.screen.view">
         <Text style={styles.title} accessibilityRole="header">
           Sign In
@@ -167,10 +157,8 @@ export default function SignInScreen({ navigation }: RootScreenProps<'Auth'>) {
         <Text style={styles.lead}>
           Sign In to enjoy amazing airtime and data rates on all networks
         </Text>
-        <TextInput
-          style={styles.input}
-          placeholder="Username/Email"
-          placeholderTextColor={colors.muted}
+        <AuthTextField
+          label="Username/Email"
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
@@ -179,20 +167,16 @@ export default function SignInScreen({ navigation }: RootScreenProps<'Auth'>) {
           onSubmitEditing={() => passwordField.current?.focus()}
           value={identity}
           onChangeText={setIdentity}
-          accessibilityLabel="Username/Email"
           testID="signin.identity.input"
         />
-        <TextInput
+        <AuthTextField
           ref={passwordField}
-          style={styles.input}
-          placeholder="Password"
-          placeholderTextColor={colors.muted}
+          label="Password"
           secureTextEntry
           autoCapitalize="none"
           autoCorrect={false}
           value={password}
           onChangeText={setPassword}
-          accessibilityLabel="Password"
           testID="signin.password.input"
         />
         {error !== '' ? (
@@ -201,15 +185,12 @@ export default function SignInScreen({ navigation }: RootScreenProps<'Auth'>) {
           </Text>
         ) : null}
         <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Sign In"
-            style={[styles.submit, { width: width * 0.6 }]}
+          <AuthButton
+            caption="Sign In"
+            widthShare={0.6}
             onPress={() => void onSignInPress()}
             testID="signin.submit.button"
-          >
-            <Text style={styles.submitCaption}>Sign In</Text>
-          </Pressable>
+          />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Sign in with fingerprint"
@@ -223,28 +204,22 @@ export default function SignInScreen({ navigation }: RootScreenProps<'Auth'>) {
         <View style={styles.links}>
           <View style={styles.inline}>
             <Text style={[styles.linkLead, styles.beforeLink]}>New Here ?</Text>
-            <Pressable
-              accessibilityRole="link"
-              accessibilityLabel="Sign Up"
+            <TextLink
+              label="Sign Up"
               onPress={() => navigation.navigate('RegisterScreen')}
               testID="signin.signup.button"
-            >
-              <Text style={styles.link}>Sign Up</Text>
-            </Pressable>
+            />
           </View>
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel="Forgot Password?"
+          <TextLink
+            label="Forgot Password?"
             onPress={() => void openUrl(`${settings.webBaseUrl}/password/reset`)}
             testID="signin.forgot.button"
-          >
-            <Text style={styles.link}>Forgot Password?</Text>
-          </Pressable>
+          />
         </View>
       </View>
       <CreditFooter area="signin" />
       <LoadingOverlay loading={loading} />
-    </ImageBackground>
+    </WindowBackground>
   );
 }
 
@@ -252,14 +227,6 @@ const styles = StyleSheet.create({
   ...authStyles,
   error: { color: colors.danger, textAlign: 'center', marginBottom: 10 },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  submit: {
-    height: 50,
-    borderRadius: 8,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitCaption: { fontSize: 17, fontWeight: 'bold', color: colors.text },
   fingerprint: { padding: 8 },
   links: {
     flexDirection: 'row',

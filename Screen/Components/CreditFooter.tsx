@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { settings } from '../../client/settings';
 import { openUrl } from '../../platform/linking';
+import TextLink from './TextLink';
 import { bySpacingStep, colors } from './theme';
 
 // The credit line with the link to the maker's site, at the foot of the sign-in and registration
@@ -14,14 +15,12 @@ export default function CreditFooter({ area }: { area: string }) {
       testID={`${area}.footer.view`}
     >
       <Text style={styles.text}>Built with care by </Text>
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel="ZuvivaRirora Studio"
+      <TextLink
+        label="ZuvivaRirora Studio"
         onPress={() => void openUrl(settings.makerSiteUrl)}
         testID={`${area}.maker.button`}
-      >
-        <Text style={[styles.text, styles.link]}>ZuvivaRirora Studio</Text>
-      </Pressable>
+        textStyle={styles.link}
+      />
     </View>
   );
 }
@@ -36,5 +35,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   text: { fontSize: 12, color: colors.muted },
-  link: { color: colors.text, fontWeight: 'bold', textDecorationLine: 'underline' },
+  link: { fontSize: 12, textDecorationLine: 'underline' },
 });

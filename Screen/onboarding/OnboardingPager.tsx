@@ -2,7 +2,6 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  ImageBackground,
   Pressable,
   StyleSheet,
   Text,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../Components/theme';
+import WindowBackground from '../Components/WindowBackground';
 import SlideAnimation from './SlideAnimation';
 import { AUTOPLAY_MS, nextSlide, slideAt, SLIDES, type Slide } from './slides';
 
@@ -56,12 +56,7 @@ export default function OnboardingPager({ onSkip }: { onSkip: () => void }) {
         testID="onboarding.pager.list"
         renderItem={({ item, index }) => (
           <View style={{ width, height }} testID={`onboarding.slide${index + 1}.view`}>
-            <ImageBackground
-              source={background}
-              style={styles.fill}
-              imageStyle={styles.picture}
-              resizeMode="cover"
-            >
+            <WindowBackground source={background}>
               <View style={styles.animation}>
                 <SlideAnimation scene={item.scene} side={height / item.divisor} />
               </View>
@@ -71,7 +66,7 @@ export default function OnboardingPager({ onSkip }: { onSkip: () => void }) {
                 </Text>
                 <Text style={styles.text}>{item.text}</Text>
               </View>
-            </ImageBackground>
+            </WindowBackground>
           </View>
         )}
       />
@@ -101,8 +96,6 @@ export default function OnboardingPager({ onSkip }: { onSkip: () => void }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
-  // Browsers would otherwise draw the picture at its own size instead of filling the slide.
-  picture: { width: '100%', height: '100%' },
   animation: { marginTop: 30, alignItems: 'center' },
   words: {
     position: 'absolute',

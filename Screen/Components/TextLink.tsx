@@ -1,0 +1,31 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { colors } from './theme';
+
+// A tappable word or phrase inside a line of text; its label is the words it shows.
+export default function TextLink({
+  label,
+  onPress,
+  testID,
+  textStyle,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  textStyle?: StyleProp<TextStyle>;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      onPress={onPress}
+      testID={testID}
+    >
+      <Text style={[styles.link, textStyle]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { color: colors.text, fontWeight: 'bold', fontSize: 14 },
+});
