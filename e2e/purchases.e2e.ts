@@ -59,6 +59,9 @@ test('airtime above the balance: the insufficient-balance message and the screen
   await shown(page, 'airtime.network.picker').selectOption('9mobile');
   await shown(page, 'airtime.phone.input').fill('08031234567');
   await shown(page, 'airtime.amount.input').fill('6000');
+  // Letters are refused keystroke by keystroke; the field keeps its text.
+  await shown(page, 'airtime.amount.input').pressSequentially('x');
+  await expect(shown(page, 'airtime.amount.input')).toHaveValue('6000');
   await buyAndConfirm(page, 'airtime', 'Confirm the request of ₦6000 on 08031234567');
 
   await expect(dialogMessage(page)).toHaveText('You dont have enough money in your wallet');
