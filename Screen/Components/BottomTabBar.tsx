@@ -1,5 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Json } from '../../client/json';
 import {
@@ -19,7 +20,8 @@ export interface BottomTabBarProps {
   account: Json;
   /** The item drawn highlighted. */
   current: TabItem;
-  /** Height of the bar; the screen gives its share of the window. */
+  /** Height of the bar above the system navigation bar; the screen gives its share of the
+   *  window. */
   height?: number;
 }
 
@@ -39,8 +41,17 @@ const GREY = '#9e9e9e';
 // the current screen (no history is kept); "A2C" opens a drawer route.
 export default function BottomTabBar({ navigation, account, current, height }: BottomTabBarProps) {
   const { width } = useWindowDimensions();
+  // The phone draws the app under its navigation bar: the items stay above it.
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { width }, height !== undefined && { height }]} testID="tabbar.view">
+    <View
+      style={[
+        styles.bar,
+        { width, paddingBottom: bottom },
+        height !== undefined && { height: height + bottom },
+      ]}
+      testID="tabbar.view"
+    >
       {ITEMS.map(({ item, glyph, move }) => {
         const active = item === current;
         return (

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
-import { Linking } from 'react-native';
+import { Dimensions, Linking, StyleSheet } from 'react-native';
+import * as safeArea from 'react-native-safe-area-context';
 
 import { createContainers, type ContainerStores } from '../../../containers';
 import { alertSpy } from '../../../test/alerts';
@@ -81,6 +82,30 @@ describe('totals', () => {
     expect(screen.getByText('Total Airtime to cash')).toBeTruthy();
     expect(screen.getByTestId('dashboard.a2c.count.text')).toHaveTextContent('1');
     expect(screen.getByTestId('dashboard.a2c.amount.text')).toHaveTextContent('₦1000');
+  });
+});
+
+describe('layout', () => {
+  const heightOf = (id: string) =>
+    StyleSheet.flatten(screen.getByTestId(id).props.style).height as number;
+
+  it('shares the height left by the system bars, keeping the greeting and the bar clear of them', async () => {
+    jest
+      .spyOn(safeArea, 'useSafeAreaInsets')
+      .mockReturnValue({ top: 24, bottom: 48, left: 0, right: 0 });
+    backend();
+    await createDashboard();
+    const screenStyle = StyleSheet.flatten(screen.getByTestId('dashboard.screen.view').props.style);
+    expect(screenStyle.paddingTop).toBe(24);
+    const bar = StyleSheet.flatten(screen.getByTestId('tabbar.view').props.style);
+    expect(bar.paddingBottom).toBe(48);
+    const rows = ['greeting.bar.view', 'dashboard.card.view', 'dashboard.counters.view'];
+    const drawn = rows.reduce((sum, id) => sum + heightOf(id), 0) + (bar.height as number);
+    const windowHeight = Dimensions.get('window').height;
+    expect(drawn).toBeCloseTo(windowHeight - 24);
+    // The bar's own share, 0.25 or 0.3 of 3.25 or 3.3, above the bottom inset.
+    const share = windowHeight > 680 ? 0.25 / 3.25 : 0.3 / 3.3;
+    expect((bar.height as number) - 48).toBeCloseTo((windowHeight - 72) * share);
   });
 });
 

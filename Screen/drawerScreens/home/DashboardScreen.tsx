@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { refreshAccount } from '../../../client/refresh';
 import { useAppData, useAppDataStore, useUserState, useUserStateStore } from '../../../containers';
@@ -32,6 +33,7 @@ export default function DashboardScreen({
   const userStore = useUserStateStore();
   const dataStore = useAppDataStore();
   const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
 
   const totals = useMemo(() => dashboardTotals(transactions), [transactions]);
 
@@ -50,22 +52,24 @@ export default function DashboardScreen({
     }, [userStore, dataStore]),
   );
 
+  // The rows share the height the system bars leave; the bottom bar pads itself below.
   const shares = layoutShares(height);
-  const unit = height / shares.reduce((sum, share) => sum + share, 0);
+  const unit =
+    (height - insets.top - insets.bottom) / shares.reduce((sum, share) => sum + share, 0);
   const [greeting, card, counters, bar] = shares.map((share) => share * unit);
 
   return (
-    <View style={styles.screen} testID="dashboard.screen.view">
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="dashboard.screen.view">
       <GreetingBar
         account={account}
         notificationCount={notificationCount}
         navigation={navigation}
         style={{ height: greeting }}
       />
-      <View style={[styles.cardRow, { height: card }]}>
+      <View style={[styles.cardRow, { height: card }]} testID="dashboard.card.view">
         <BalanceCard account={account} navigation={navigation} style={styles.card} />
       </View>
-      <View style={[styles.counters, { height: counters }]}>
+      <View style={[styles.counters, { height: counters }]} testID="dashboard.counters.view">
         <View style={styles.row}>
           <CounterCard label="Total Cable" {...totals.cable} testID="dashboard.cable" />
           <CounterCard label="Total Airtime" {...totals.airtime} testID="dashboard.airtime" />
