@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { advance, flushPromises, runOnFakeClock } from '../test/clock';
 import { renderInStack, routeStub } from '../test/render';
 import { expectExactTexts } from '../test/texts';
 import OnboardingScreen from './OnboardingScreen';
@@ -9,19 +10,6 @@ import { layerTestId } from './onboarding/SlideAnimation';
 
 // The onboarding slides: their content, the autoplay and swipe, the dots, "skip " and the hand-over
 // of a device marked as an old user.
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-}
 
 async function open() {
   const view = renderInStack({ Welcome: OnboardingScreen, Auth: routeStub('Auth') });
@@ -37,20 +25,16 @@ function currentDot(): number {
   return dots[0];
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-});
+runOnFakeClock();
 
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
+beforeEach(async () => {
+  await AsyncStorage.clear();
 });
 
 it('stores "counter" = "6" on opening, whatever it held', async () => {
   await AsyncStorage.setItem('counter', '2');
   await open();
-  await flush();
+  await flushPromises();
   expect(await AsyncStorage.getItem('counter')).toBe('6');
 });
 
@@ -128,6 +112,6 @@ it('"skip " replaces the onboarding by sign-in', async () => {
 it('hands a device marked as an old user to sign-in at once', async () => {
   await AsyncStorage.setItem('oldUser', 'anything');
   const view = renderInStack({ Welcome: OnboardingScreen, Auth: routeStub('Auth') });
-  await flush();
+  await flushPromises();
   expect(view.stackRoutes()).toEqual(['Auth']);
 });

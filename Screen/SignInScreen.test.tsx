@@ -264,6 +264,19 @@ describe('signIn', () => {
 });
 
 describe('the fingerprint button', () => {
+  /** A device where the fingerprint was enabled and "tunde" signed in before. */
+  async function rememberedDevice() {
+    await AsyncStorage.setItem('usefingerPrint', 'true');
+    await AsyncStorage.setItem('username', 'tunde');
+    secureEntries.set('password', 'Passw0rd!');
+  }
+
+  async function prefilled(identity: string) {
+    await waitFor(() =>
+      expect(screen.getByTestId('signin.identity.input').props.value).toBe(identity),
+    );
+  }
+
   it.each([
     [
       'no reader',
@@ -301,15 +314,11 @@ describe('the fingerprint button', () => {
   });
 
   it('with the identity field emptied ends in "Please fill Email"', async () => {
-    await AsyncStorage.setItem('usefingerPrint', 'true');
-    await AsyncStorage.setItem('username', 'tunde');
-    secureEntries.set('password', 'Passw0rd!');
+    await rememberedDevice();
     const http = scriptedFetch().install();
     const alerts = alertSpy();
     open();
-    await waitFor(() =>
-      expect(screen.getByTestId('signin.identity.input').props.value).toBe('tunde'),
-    );
+    await prefilled('tunde');
     fireEvent.changeText(screen.getByTestId('signin.identity.input'), '');
     fireEvent.press(screen.getByTestId('signin.fingerprint.button'));
     await waitFor(() => expect(alerts.messages()).toEqual(['Please fill Email']));
@@ -317,17 +326,13 @@ describe('the fingerprint button', () => {
   });
 
   it('signs in with the pre-filled identity and the remembered password', async () => {
-    await AsyncStorage.setItem('usefingerPrint', 'true');
-    await AsyncStorage.setItem('username', 'tunde');
-    secureEntries.set('password', 'Passw0rd!');
+    await rememberedDevice();
     const http = scriptedFetch()
       .on('POST', '/api/auth/login', { json: { token: 'tok-3' } })
       .on('GET', '/api/profile', { json: PROFILE })
       .install();
     const view = open();
-    await waitFor(() =>
-      expect(screen.getByTestId('signin.identity.input').props.value).toBe('tunde'),
-    );
+    await prefilled('tunde');
     fireEvent.press(screen.getByTestId('signin.fingerprint.button'));
     await waitFor(() => expect(view.currentRoute()).toBe('DrawerNavigationRoutes'));
     expect(http.requests[0].body).toBe('identity=tunde&password=Passw0rd!');

@@ -1,20 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
+import { advance, runOnFakeClock } from '../test/clock';
 import { renderInStack, routeStub } from '../test/render';
 import SplashScreen from './SplashScreen';
 
 // The splash: where it goes after 4 seconds. (The logo's entrance runs on the native animation
 // driver, which jest does not run.)
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}
 
 function open() {
   return renderInStack({
@@ -24,14 +16,10 @@ function open() {
   });
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-});
+runOnFakeClock();
 
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
+beforeEach(async () => {
+  await AsyncStorage.clear();
 });
 
 it.each([
