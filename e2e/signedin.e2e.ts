@@ -1,27 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { ORDINARY_MENU_LABELS, RESELLER_MENU_LABELS } from '../Screen/drawerScreens/menuTesting';
 import { signIn, USERS } from './session';
 
 // The signed-in area in a browser: the dashboard fed by the sandbox, the side menu and its
 // routes, the support overlay and signing out.
-
-const ORDINARY_ITEMS = [
-  'Dashboard',
-  'Reseller',
-  'Account',
-  'Airtime To Cash',
-  'Withdrawal',
-  'Transaction History',
-  'Fund Wallet',
-  'Electricity',
-  'Epin',
-  'Internet',
-  'ResultChecker',
-  'Referals',
-  'Support',
-  'Edit Password',
-];
 
 /** The element with a test id that is on display (a screen kept behind another is not). */
 function shown(page: Page, id: string) {
@@ -80,7 +64,7 @@ test('the side menu lists its items and opens a route; the bell opens the notifi
   await signIn(page, 'tunde');
   await openMenu(page);
   await expect(page.getByTestId('menu.name.text')).toHaveText('Tunde Bakare');
-  expect(await menuLabels(page)).toEqual([...ORDINARY_ITEMS, 'Sign Out']);
+  expect(await menuLabels(page)).toEqual([...ORDINARY_MENU_LABELS, 'Sign Out']);
 
   await page.getByTestId('menu.FundWallet.button').click();
   await expect(shown(page, 'placeholder.fundWallet.view')).toBeVisible();
@@ -137,6 +121,6 @@ test('a reseller sees thirteen items, without "Reseller"', async ({ page }) => {
   await openMenu(page);
   await expect(page.getByTestId('menu.name.text')).toHaveText('Amaka Obi');
   const labels = await menuLabels(page);
-  expect(labels).toEqual([...ORDINARY_ITEMS.filter((item) => item !== 'Reseller'), 'Sign Out']);
+  expect(labels).toEqual([...RESELLER_MENU_LABELS, 'Sign Out']);
   expect(labels.length - 1).toBe(13);
 });

@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { createContainers } from '../../containers';
 import { scriptedFetch } from '../../test/http';
 import { renderInStack, routeStub } from '../../test/render';
+import { ORDINARY_MENU_LABELS, RESELLER_MENU_LABELS } from './menuTesting';
 import SignedInDrawer from './SignedInDrawer';
 
 // The signed-in area as a user meets it: the preload, the side menu and its routes.
@@ -88,50 +89,14 @@ it('shows "Home" with the dashboard and fills the containers from the preload', 
 });
 
 it.each([
-  [
-    'an ordinary user',
-    ORDINARY,
-    [
-      'Dashboard',
-      'Reseller',
-      'Account',
-      'Airtime To Cash',
-      'Withdrawal',
-      'Transaction History',
-      'Fund Wallet',
-      'Electricity',
-      'Epin',
-      'Internet',
-      'ResultChecker',
-      'Referals',
-      'Support',
-      'Edit Password',
-    ],
-  ],
-  [
-    'a reseller',
-    RESELLER,
-    [
-      'Dashboard',
-      'Account',
-      'Airtime To Cash',
-      'Withdrawal',
-      'Transaction History',
-      'Fund Wallet',
-      'Electricity',
-      'Epin',
-      'Internet',
-      'ResultChecker',
-      'Referals',
-      'Support',
-      'Edit Password',
-    ],
-  ],
-])('lists the items for %s, then "Sign Out"', async (_name, account, labels) => {
+  ['an ordinary user', ORDINARY, ORDINARY_MENU_LABELS, 14],
+  ['a reseller', RESELLER, RESELLER_MENU_LABELS, 13],
+])('lists the items for %s, then "Sign Out"', async (_name, account, labels, count) => {
   await enter(account);
   openMenu();
   const all = menuLabels();
   expect(all.slice(0, -1)).toEqual(labels);
+  expect(all).toHaveLength(count + 1);
   expect(all[all.length - 1]).toBe('Sign Out');
   const first = account.profile.first_name;
   expect(screen.getByTestId('menu.name.text')).toHaveTextContent(

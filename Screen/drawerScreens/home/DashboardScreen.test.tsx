@@ -31,12 +31,17 @@ function newStores(data: Partial<{ transactions: unknown }> = {}): ContainerStor
   return createContainers({ user: { token: 'tok-3' }, data: { account: ACCOUNT, ...data } });
 }
 
+/** Lets fake time pass, running what falls due. */
+async function pass(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
 /** Creates a new dashboard and lets its storage and network steps finish. */
 async function createDashboard(stores = newStores()) {
   const view = renderInStack({ Home: DashboardScreen, Other: routeStub('Other') }, { stores });
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(10);
-  });
+  await pass(10);
   return view;
 }
 
@@ -52,6 +57,15 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
+
+/** Brings up the prompt on a new dashboard (the countdown at its last step) and presses a button. */
+async function promptAndPress(button: string) {
+  await AsyncStorage.setItem('counter', '1');
+  await createDashboard();
+  await pass(2000);
+  alerts.press(button);
+  await pass(0);
+}
 
 function promptsShown(): number {
   return alerts.spy.mock.calls.filter((call) => call[0] === 'Rate us').length;
@@ -119,9 +133,7 @@ describe('profile refresh', () => {
     expect(screen.getByTestId('balance.amount.text')).toHaveTextContent('₦4200');
     act(() => view.navigation.dispatch(CommonActions.navigate('Other')));
     act(() => view.navigation.goBack());
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(10);
-    });
+    await pass(10);
     expect(http.to('/api/profile')).toHaveLength(2);
     expect(await AsyncStorage.getItem('counter')).toBe('5');
   });
@@ -141,22 +153,16 @@ describe('rate-us countdown', () => {
     await AsyncStorage.setItem('counter', '6');
     for (let creation = 1; creation <= 5; creation++) {
       const view = await createDashboard();
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(3000);
-      });
+      await pass(3000);
       view.unmount();
       if (creation === 1) expect(await AsyncStorage.getItem('counter')).toBe('5');
     }
     expect(promptsShown()).toBe(0);
     await createDashboard();
     expect(await AsyncStorage.getItem('counter')).toBe('0');
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1980);
-    });
+    await pass(1980);
     expect(promptsShown()).toBe(0);
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(20);
-    });
+    await pass(20);
     expect(promptsShown()).toBe(1);
     const [title, message] = alerts.spy.mock.calls[0];
     expect([title, message]).toEqual(['Rate us', 'Please rate us on the google play store']);
@@ -172,9 +178,7 @@ describe('rate-us countdown', () => {
     await AsyncStorage.setItem('counter', counter);
     if (rated) await AsyncStorage.setItem('rated', rated);
     await createDashboard();
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(2000);
-    });
+    await pass(2000);
     expect(await AsyncStorage.getItem('counter')).toBe(after);
     expect(promptsShown()).toBe(prompts);
   });
@@ -186,30 +190,18 @@ describe('rate-us countdown', () => {
     backend();
     if (counter !== null) await AsyncStorage.setItem('counter', counter);
     await createDashboard();
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(2000);
-    });
+    await pass(2000);
     expect(await AsyncStorage.getItem('counter')).toBe(counter);
     expect(promptsShown()).toBe(0);
   });
 
   it('"No Thanks!" restarts the countdown: five quiet creations, the sixth prompts', async () => {
     backend();
-    await AsyncStorage.setItem('counter', '1');
-    await createDashboard();
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(2000);
-    });
-    alerts.press('No Thanks!');
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(0);
-    });
+    await promptAndPress('No Thanks!');
     expect(await AsyncStorage.getItem('counter')).toBe('6');
     for (let creation = 1; creation <= 6; creation++) {
       const view = await createDashboard();
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(2000);
-      });
+      await pass(2000);
       expect(promptsShown()).toBe(creation === 6 ? 2 : 1);
       view.unmount();
     }
@@ -227,15 +219,7 @@ describe('rate-us countdown', () => {
     const open = jest.spyOn(Linking, 'openURL');
     if (opens) open.mockResolvedValue(true);
     else open.mockRejectedValue(new Error('no store'));
-    await AsyncStorage.setItem('counter', '1');
-    await createDashboard();
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(2000);
-    });
-    alerts.press('Sure');
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(0);
-    });
+    await promptAndPress('Sure');
     expect(await AsyncStorage.getItem('rated')).toBe('true');
     expect(open).toHaveBeenCalledWith('market://details?id=com.zuvivaririora.app');
     expect(alerts.messages().slice(1)).toEqual(extra);
@@ -322,9 +306,7 @@ it('opens the notifications from the greeting bar', async () => {
     { Home: DashboardScreen, Notification: routeStub('Notification') },
     { stores: newStores() },
   );
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(10);
-  });
+  await pass(10);
   fireEvent.press(screen.getByTestId('greeting.bell.button'));
   await waitFor(() => expect(view.currentRoute()).toBe('Notification'));
 });
