@@ -250,6 +250,7 @@ describe('signIn', () => {
 
   it.each([
     ['a token that is not text', { token: { value: 'x' } }],
+    ['a token that is true', { token: true }],
     ['an empty token', { token: '' }],
     ['a list', [1, 2]],
   ])('reads %s as a refusal', async (_name, json) => {

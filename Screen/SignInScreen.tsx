@@ -22,8 +22,8 @@ import { colors } from './Components/theme';
 import WindowBackground from './Components/WindowBackground';
 import {
   FINGERPRINT_PROMPT,
+  answerToken,
   fingerprintBlocker,
-  loginToken,
   missingSignInField,
   offersFingerprint,
   SIGN_IN_TEXT,
@@ -86,7 +86,7 @@ export default function SignInScreen({ navigation }: RootScreenProps<'Auth'>) {
           },
         },
       );
-      const token = loginToken(answer);
+      const token = answerToken(answer);
       if (token === null) {
         setError(SIGN_IN_TEXT.wrongCredentials);
         setLoading(false);

@@ -24,6 +24,11 @@ describe('registrationOutcome', () => {
     ['errors as a list', { errors: ['Taken.'] }, { kind: 'unclear' }],
     ['no token and no errors', { message: 'Server error' }, { kind: 'unclear' }],
     ['an empty token', { token: '' }, { kind: 'unclear' }],
+    [
+      'a token that is false, with errors',
+      { token: false, errors: { email: ['Taken.'] } },
+      { kind: 'refused', message: 'Taken.' },
+    ],
     ['not an object', 'Created', { kind: 'unclear' }],
   ])('%s', (_name, answer, outcome) => {
     expect(registrationOutcome(answer)).toEqual(outcome);

@@ -1,4 +1,5 @@
 import { isRecord, list, member, text } from '../client/json';
+import { answerToken } from './signIn';
 
 // The registration screen's rules: its local checks in their fixed order and how the backend's
 // answer is read.
@@ -43,7 +44,7 @@ export type RegistrationOutcome =
  * or unreadable `errors`) shows nothing.
  */
 export function registrationOutcome(answer: unknown): RegistrationOutcome {
-  if (text(member(answer, 'token')) !== '') return { kind: 'registered' };
+  if (answerToken(answer) !== null) return { kind: 'registered' };
   const errors = member(answer, 'errors');
   if (!isRecord(errors)) return { kind: 'unclear' };
   const first = Object.values(errors)[0];

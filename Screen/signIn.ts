@@ -1,7 +1,7 @@
-import { member, text } from '../client/json';
+import { member } from '../client/json';
 
 // The sign-in screen's rules: the messages it shows, the order of its field checks and how the
-// login answer is read.
+// login answer is read (registration reads its answer's token the same way).
 
 export const SIGN_IN_TEXT = {
   fillEmail: 'Please fill Email',
@@ -26,10 +26,11 @@ export function missingSignInField(identity: string, password: string): string |
   return null;
 }
 
-/** The bearer token of a login answer, or null when the answer carries none. */
-export function loginToken(answer: unknown): string | null {
-  const token = text(member(answer, 'token'));
-  return token === '' ? null : token;
+/** The bearer token of a login or registration answer: non-empty text, else null (a flag, a
+ *  number or an object in its place is no token). */
+export function answerToken(answer: unknown): string | null {
+  const token = member(answer, 'token');
+  return typeof token === 'string' && token !== '' ? token : null;
 }
 
 /** Whether tapping "Sign In" first offers the fingerprint unlock. */
