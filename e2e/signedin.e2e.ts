@@ -25,6 +25,10 @@ async function menuLabels(page: Page): Promise<string[]> {
 }
 
 test('the dashboard greets the user with the balance and the seeded totals', async ({ page }) => {
+  const tokenRequests: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/save-token') tokenRequests.push(request.url());
+  });
   await signIn(page, 'tunde');
   await expect(shown(page, 'greeting.name.text')).toHaveText(` Hey, ${USERS.tunde.firstName}`);
   await expect(shown(page, 'balance.amount.text')).toHaveText('₦5000');
@@ -44,6 +48,7 @@ test('the dashboard greets the user with the balance and the seeded totals', asy
   }
   // The device has no push messaging in a browser: nothing is sent and nothing is shown.
   await expect(page.getByTestId('dialog.message.text')).toHaveCount(0);
+  expect(tokenRequests).toEqual([]);
 });
 
 test('the eye hides the balance in place and shows it again', async ({ page }) => {
