@@ -7,6 +7,7 @@ import {
 import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { path, text, type Json } from '../../client/json';
 import { settings } from '../../client/settings';
@@ -66,6 +67,7 @@ export default function DrawerContent(props: DrawerContentComponentProps) {
   const account = useAppData((state) => state.account);
   const dataStore = useAppDataStore();
   const showSupport = useSupportOverlay((state) => state.setVisible);
+  const insets = useSafeAreaInsets();
   const reseller = isReseller(account);
   const fullName = `${text(path(account, 'profile', 'first_name'))} ${text(
     path(account, 'profile', 'last_name'),
@@ -85,7 +87,8 @@ export default function DrawerContent(props: DrawerContentComponentProps) {
 
   return (
     <View style={styles.panel}>
-      <DrawerContentScrollView {...props}>
+      {/* The bottom inset goes below "Sign Out", which stands under the scrolling part. */}
+      <DrawerContentScrollView {...props} contentContainerStyle={styles.scrollContent}>
         <View style={[styles.header, reseller && styles.resellerHeader]} testID="menu.header.view">
           <Avatar account={account} size={reseller ? 70 : 60} />
           <Text style={styles.name} numberOfLines={2} testID="menu.name.text">
@@ -104,7 +107,7 @@ export default function DrawerContent(props: DrawerContentComponentProps) {
           />
         ))}
       </DrawerContentScrollView>
-      <View style={styles.bottom}>
+      <View style={[styles.bottom, { paddingBottom: 8 + insets.bottom }]} testID="menu.bottom.view">
         <DrawerItem
           label="Sign Out"
           icon={({ color, size }) => <Glyph glyph={SIGN_OUT_GLYPH} color={color} size={size} />}
@@ -119,6 +122,7 @@ export default function DrawerContent(props: DrawerContentComponentProps) {
 
 const styles = StyleSheet.create({
   panel: { flex: 1 },
+  scrollContent: { paddingBottom: 12 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import * as safeArea from 'react-native-safe-area-context';
 
 import { createContainers } from '../../containers';
 import { scriptedFetch } from '../../test/http';
@@ -78,6 +79,10 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
 it('shows "Home" with the dashboard and fills the containers from the preload', async () => {
   const { stores, currentRoute } = await enter(ORDINARY);
   expect(currentRoute()).toBe('Home');
@@ -114,6 +119,16 @@ it.each([
   expect([frame.width, frame.height]).toEqual([size, size]);
   const header = StyleSheet.flatten(screen.getByTestId('menu.header.view').props.style);
   expect(header.backgroundColor).toBe(background);
+});
+
+it('keeps "Sign Out" above the phone\'s navigation bar', async () => {
+  jest
+    .spyOn(safeArea, 'useSafeAreaInsets')
+    .mockReturnValue({ top: 24, bottom: 48, left: 0, right: 0 });
+  await enter(ORDINARY);
+  openMenu();
+  const section = StyleSheet.flatten(screen.getByTestId('menu.bottom.view').props.style);
+  expect(section.paddingBottom).toBeGreaterThanOrEqual(48);
 });
 
 it('shows a placeholder until the picture loads', async () => {
