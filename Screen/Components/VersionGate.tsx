@@ -1,16 +1,9 @@
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { settings } from '../../client/settings';
 import { openUrl } from '../../platform/linking';
 import { colors } from './theme';
+import WindowBackground from './WindowBackground';
 
 const background = require('./assets/SignInScreen.png');
 const logo = require('../../Image/zuvaro.png');
@@ -21,12 +14,7 @@ export default function VersionGate() {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.layer} testID="versionGate.view" onStartShouldSetResponder={() => true}>
-      <ImageBackground
-        source={background}
-        style={styles.fill}
-        imageStyle={styles.picture}
-        resizeMode="cover"
-      >
+      <WindowBackground source={background}>
         <View style={styles.column}>
           <Image
             source={logo}
@@ -50,16 +38,13 @@ export default function VersionGate() {
             <Text style={styles.caption}>Update Now</Text>
           </Pressable>
         </View>
-      </ImageBackground>
+      </WindowBackground>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 2000, elevation: 2000 },
-  fill: { flex: 1 },
-  // Browsers draw a background picture at its own size unless told to fill the box.
-  picture: { width: '100%', height: '100%' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 24 },
   frame: {
     borderWidth: 1,
