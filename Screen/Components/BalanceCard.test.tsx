@@ -33,7 +33,10 @@ function show(record: unknown, cards = 1) {
 }
 
 function opacityOf(id: string, scope = screen) {
-  return StyleSheet.flatten(scope.getByTestId(id).props.style).opacity ?? 1;
+  return (
+    StyleSheet.flatten(scope.getByTestId(id, { includeHiddenElements: true }).props.style)
+      .opacity ?? 1
+  );
 }
 
 it.each([
@@ -50,14 +53,22 @@ it('hides and shows the balance in place, on that card only', () => {
   show(account(), 2);
   const first = within(screen.getByTestId('card.0'));
   const second = within(screen.getByTestId('card.1'));
+  const readable = { includeHiddenElements: false };
+  expect(first.queryByTestId('balance.amount.text', readable)).not.toBeNull();
   fireEvent.press(first.getByTestId('balance.eye.button'));
   expect(opacityOf('balance.amount.text', first as never)).toBe(0);
-  expect(first.getByTestId('balance.amount.text')).toHaveTextContent('₦5000.5');
+  // A screen reader does not read out a hidden balance either.
+  expect(first.queryByTestId('balance.amount.text', readable)).toBeNull();
+  expect(second.queryByTestId('balance.amount.text', readable)).not.toBeNull();
+  expect(
+    first.getByTestId('balance.amount.text', { includeHiddenElements: true }),
+  ).toHaveTextContent('₦5000.5');
   expect(first.getByLabelText('Show balance')).toBeTruthy();
   expect(opacityOf('balance.amount.text', second as never)).toBe(1);
   expect(second.getByLabelText('Hide balance')).toBeTruthy();
   fireEvent.press(first.getByTestId('balance.eye.button'));
   expect(opacityOf('balance.amount.text', first as never)).toBe(1);
+  expect(first.queryByTestId('balance.amount.text', readable)).not.toBeNull();
 });
 
 it.each([
