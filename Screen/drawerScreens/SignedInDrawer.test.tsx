@@ -96,6 +96,12 @@ it('shows "Home" with the dashboard and fills the containers from the preload', 
 it.each([
   ['an ordinary user', ORDINARY, ORDINARY_MENU_LABELS, 14],
   ['a reseller', RESELLER, RESELLER_MENU_LABELS, 13],
+  [
+    'a reseller whose type comes as a number',
+    { ...RESELLER, user: { ...RESELLER.user, user_type: 2 } },
+    RESELLER_MENU_LABELS,
+    13,
+  ],
 ])('lists the items for %s, then "Sign Out"', async (_name, account, labels, count) => {
   await enter(account);
   openMenu();

@@ -1,4 +1,4 @@
-import { path, type Json } from '../../client/json';
+import { path, text, type Json } from '../../client/json';
 import type { MenuIconName } from './MenuIcons';
 import { airtimeToCashRoute, withdrawalRoute, type DrawerRoute } from './navigation';
 
@@ -22,8 +22,9 @@ const fa5 = (name: string): MenuGlyph => ({ family: 'fa5', name });
 const mdi = (name: MenuIconName): MenuGlyph => ({ family: 'mdi', name });
 const open = (route: DrawerRoute): MenuAction => ({ kind: 'open', route: () => route });
 
+/** A reseller has the user type "2" (read as text, as the purchase screens read it). */
 export function isReseller(account: Json): boolean {
-  return path(account, 'user', 'user_type') === '2';
+  return text(path(account, 'user', 'user_type')) === '2';
 }
 
 const ALL: readonly (MenuItem & { resellersToo: boolean })[] = [
