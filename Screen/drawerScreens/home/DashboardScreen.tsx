@@ -1,14 +1,13 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { refreshAccount } from '../../../client/refresh';
-import { useAppData, useAppDataStore, useUserState, useUserStateStore } from '../../../containers';
+import { useAppData, useUserState, useUserStateStore } from '../../../containers';
 import { showAlert } from '../../../platform/alerts';
 import { push } from '../../../platform/push';
 import BalanceCard from '../../Components/BalanceCard';
+import { useAccountRefreshOnFocus } from '../../Components/useRefreshOnFocus';
 import BottomTabBar from '../../Components/BottomTabBar';
 import CounterCard from '../../Components/CounterCard';
 import GreetingBar from '../../Components/GreetingBar';
@@ -31,7 +30,6 @@ export default function DashboardScreen({
   const transactions = useAppData((state) => state.transactions);
   const notificationCount = useUserState((state) => state.notifications.length);
   const userStore = useUserStateStore();
-  const dataStore = useAppDataStore();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
@@ -46,11 +44,7 @@ export default function DashboardScreen({
   }, [userStore]);
 
   // Each time the screen gains focus, the first showing included.
-  useFocusEffect(
-    useCallback(() => {
-      void refreshAccount(userStore.getState().token, dataStore.getState().setAccount);
-    }, [userStore, dataStore]),
-  );
+  useAccountRefreshOnFocus();
 
   // The rows share the height the system bars leave; the bottom bar pads itself below.
   const shares = layoutShares(height);

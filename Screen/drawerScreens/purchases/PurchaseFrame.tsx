@@ -1,16 +1,11 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { useCallback, type ReactNode } from 'react';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { refreshAccount } from '../../../client/refresh';
-import { useAppData, useAppDataStore, useUserState, useUserStateStore } from '../../../containers';
+import { useAppData, useUserState } from '../../../containers';
 import BalanceCard from '../../Components/BalanceCard';
+import { useAccountRefreshOnFocus } from '../../Components/useRefreshOnFocus';
 import BottomTabBar, { type TabItem } from '../../Components/BottomTabBar';
 import ConfirmDialog from '../../Components/ConfirmDialog';
 import GreetingBar from '../../Components/GreetingBar';
@@ -46,18 +41,12 @@ export default function PurchaseFrame({
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const account = useAppData((state) => state.account);
   const notificationCount = useUserState((state) => state.notifications.length);
-  const userStore = useUserStateStore();
-  const dataStore = useAppDataStore();
   const cycle = usePurchaseCycle(declaration);
   const { width } = useWindowDimensions();
   const spacing = useRowSpacing();
   const insets = useSafeAreaInsets();
 
-  useFocusEffect(
-    useCallback(() => {
-      void refreshAccount(userStore.getState().token, dataStore.getState().setAccount);
-    }, [userStore, dataStore]),
-  );
+  useAccountRefreshOnFocus();
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 8 }]} testID={`${area}.screen.view`}>
