@@ -1,65 +1,37 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
 
 import { gateway } from './client/gatewayClient';
 import { settings } from './client/settings';
-import { ContainersProvider, useBankSetter, type ContainerStores } from './containers';
-import type { RootStackParamList } from './navigation/types';
-import DialogHost from './Screen/Components/DialogHost';
-import { StatusAlertHost } from './Screen/Components/StatusAlert';
-import SupportContactOverlay from './Screen/Components/SupportContactOverlay';
-import VersionGate from './Screen/Components/VersionGate';
-import SplashScreen from './Screen/SplashScreen';
+import {
+  ContainersProvider,
+  useBankSetter,
+  useSupportOverlay,
+  type ContainerStores,
+} from './containers';
+import { lazyComponent } from './navigation/lazyComponent';
 import GestureRoot from './platform/GestureRoot';
+import { dialogQueue } from './platform/dialogQueue';
+import { statusAlertStore } from './Screen/Components/statusAlertStore';
+import SplashFirstFrame from './Screen/SplashFrame';
 import { isBuildUnsupported, loadBanks } from './startup';
 
-// Only the splash is in the first bundle; every other root screen is loaded on first use, and
-// fetched in the background once the splash is up, so it is ready when the splash hands over.
-function lazyScreen(load: () => Promise<{ default: ComponentType<any> }>) {
-  const Lazy = lazy(load);
-  function Screen(props: object) {
-    return (
-      <Suspense fallback={<View style={styles.fill} />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  return { Screen, preload: () => void load().catch(() => undefined) };
-}
+// The first bundle holds only what draws the splash's first frame. The root stack (with the
+// animated splash) follows at once; the overlays, which draw nothing until asked, load when first
+// needed or in the background soon after start.
 
-const signIn = lazyScreen(() => import('./Screen/SignInScreen'));
-const register = lazyScreen(() => import('./Screen/RegisterScreen'));
-const onboarding = lazyScreen(() => import('./Screen/OnboardingScreen'));
-const signedInArea = lazyScreen(() => import('./Screen/drawerScreens/SignedInDrawer'));
+const rootNavigation = lazyComponent(
+  () => import('./navigation/RootNavigation'),
+  <SplashFirstFrame />,
+);
+const supportOverlay = lazyComponent(() => import('./Screen/Components/SupportContactOverlay'));
+const versionGate = lazyComponent(() => import('./Screen/Components/VersionGate'));
+const statusAlert = lazyComponent(() => import('./Screen/Components/StatusAlert'));
+const dialogHost = lazyComponent(() => import('./Screen/Components/DialogHost'));
 
-const PRELOAD_AFTER_MS = 1000;
-
-function usePreloadRootScreens() {
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      for (const screen of [signIn, onboarding, register, signedInArea]) screen.preload();
-    }, PRELOAD_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, []);
-}
-
-const RootStack = createNativeStackNavigator<RootStackParamList>();
-
-function RootNavigator() {
-  usePreloadRootScreens();
-  return (
-    <RootStack.Navigator initialRouteName="Splashscreen" screenOptions={{ headerShown: false }}>
-      <RootStack.Screen name="Splashscreen" component={SplashScreen} />
-      <RootStack.Screen name="Auth" component={signIn.Screen} />
-      <RootStack.Screen name="RegisterScreen" component={register.Screen} />
-      <RootStack.Screen name="Welcome" component={onboarding.Screen} />
-      <RootStack.Screen name="DrawerNavigationRoutes" component={signedInArea.Screen} />
-    </RootStack.Navigator>
-  );
-}
+const overlayPreloads = [supportOverlay.preload, statusAlert.preload, dialogHost.preload];
 
 /** Starts the bank list and the version check once, without waiting for either. */
 function StartupTasks({ onUnsupported }: { onUnsupported: () => void }) {
@@ -77,6 +49,22 @@ function StartupTasks({ onUnsupported }: { onUnsupported: () => void }) {
   return null;
 }
 
+function SupportLayer() {
+  const visible = useSupportOverlay((state) => state.visible);
+  return visible ? <supportOverlay.Component /> : null;
+}
+
+function StatusAlertLayer() {
+  const shown = useStore(statusAlertStore, (state) => state.shown !== null);
+  return shown ? <statusAlert.Component /> : null;
+}
+
+/** Browsers have no message box of their own: queued alerts are drawn in the app. */
+function DialogLayer() {
+  const waiting = useStore(dialogQueue, (state) => state.dialogs.length > 0);
+  return waiting ? <dialogHost.Component /> : null;
+}
+
 export default function AppRoot({ stores }: { stores?: ContainerStores }) {
   const [unsupported, setUnsupported] = useState(false);
   return (
@@ -84,17 +72,13 @@ export default function AppRoot({ stores }: { stores?: ContainerStores }) {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ContainersProvider stores={stores}>
           <StartupTasks onUnsupported={() => setUnsupported(true)} />
-          <NavigationContainer>
-            <RootNavigator />
-          </NavigationContainer>
-          <SupportContactOverlay />
-          {unsupported ? <VersionGate /> : null}
-          <StatusAlertHost />
-          {Platform.OS === 'web' ? <DialogHost /> : null}
+          <rootNavigation.Component preload={overlayPreloads} />
+          <SupportLayer />
+          {unsupported ? <versionGate.Component /> : null}
+          <StatusAlertLayer />
+          {Platform.OS === 'web' ? <DialogLayer /> : null}
         </ContainersProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

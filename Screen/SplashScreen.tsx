@@ -1,12 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Platform, useWindowDimensions, View } from 'react-native';
 
 import type { RootScreenProps } from '../navigation/types';
 import { keyValueStore } from '../platform/keyValueStore';
-import { colors } from './Components/theme';
+import { logoBoxStyle, logoPicture, splashStyles } from './SplashFrame';
 import { LOGO_ENTRANCE, LOGO_START_OFFSET, routeAfterSplash, SPLASH_DELAY_MS } from './splash';
-
-const logo = require('../Image/zuvaro.png');
 
 export default function SplashScreen({ navigation }: RootScreenProps<'Splashscreen'>) {
   const { width, height } = useWindowDimensions();
@@ -36,20 +34,14 @@ export default function SplashScreen({ navigation }: RootScreenProps<'Splashscre
   }, [navigation, offset]);
 
   return (
-    <View style={styles.fill} testID="splash.screen.view">
+    <View style={splashStyles.fill} testID="splash.screen.view">
       <Animated.View
-        style={{
-          width: width * 0.3,
-          height: height * 0.3,
-          marginTop: height * 0.3,
-          alignItems: 'center',
-          transform: [{ translateY: offset }],
-        }}
+        style={[logoBoxStyle(width, height), { transform: [{ translateY: offset }] }]}
         testID="splash.logo.view"
       >
         <Animated.Image
-          source={logo}
-          style={{ width: '90%', aspectRatio: 1 }}
+          source={logoPicture}
+          style={splashStyles.logo}
           resizeMode="contain"
           accessibilityLabel="ZuvivaRirora"
           testID="splash.logo.image"
@@ -58,7 +50,3 @@ export default function SplashScreen({ navigation }: RootScreenProps<'Splashscre
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', backgroundColor: colors.background },
-});

@@ -1,43 +1,20 @@
+import { StyleSheet, Text } from 'react-native';
+import { useStore } from 'zustand';
+
 import CoreIcons from './CoreIcons';
 import ModalCard, { CardButtons } from './ModalCard';
-import { StyleSheet, Text } from 'react-native';
-import { createStore, useStore } from 'zustand';
-
+import { statusAlertStore, type StatusAlertStyle } from './statusAlertStore';
 import { colors } from './theme';
 
 // The styled alert: title, subtitle, an icon and colour by style, and two buttons that only close
 // it. Every caller uses "OK" in the accent colour and "Cancel" in grey, and lets the user dismiss
 // it with an outside tap.
 
-export type StatusAlertStyle = 'success' | 'error' | 'info';
-
-export interface StatusAlertRequest {
-  title: string;
-  subtitle: string;
-  style: StatusAlertStyle;
-  confirmText?: string;
-  confirmColor?: string;
-  cancelText?: string;
-  cancelColor?: string;
-  dismissible?: boolean;
-}
-
-const statusAlertStore = createStore<{ shown: StatusAlertRequest | null }>()(() => ({
-  shown: null,
-}));
-
-export function showStatusAlert(request: StatusAlertRequest): void {
-  statusAlertStore.setState({
-    shown: {
-      confirmText: 'OK',
-      confirmColor: colors.accent,
-      cancelText: 'Cancel',
-      cancelColor: '#dedede',
-      dismissible: true,
-      ...request,
-    },
-  });
-}
+export {
+  showStatusAlert,
+  type StatusAlertRequest,
+  type StatusAlertStyle,
+} from './statusAlertStore';
 
 const looks: Record<
   StatusAlertStyle,
@@ -48,7 +25,7 @@ const looks: Record<
   info: { icon: 'information', color: '#1565c0' },
 };
 
-export function StatusAlertHost() {
+export default function StatusAlertHost() {
   const shown = useStore(statusAlertStore, (state) => state.shown);
   if (!shown) return null;
   const close = () => statusAlertStore.setState({ shown: null });

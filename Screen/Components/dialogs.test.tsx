@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { dialogQueue } from '../../platform/dialogQueue';
 import ConfirmDialog from './ConfirmDialog';
 import DialogHost from './DialogHost';
-import { showStatusAlert, StatusAlertHost } from './StatusAlert';
+import StatusAlertHost, { showStatusAlert } from './StatusAlert';
 
 // The dialogs as the user meets them: what they show and what each tap does.
 

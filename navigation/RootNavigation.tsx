@@ -1,0 +1,52 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import { colors } from '../Screen/Components/theme';
+import SplashScreen from '../Screen/SplashScreen';
+import { lazyComponent } from './lazyComponent';
+import type { RootStackParamList } from './types';
+
+// The root stack. The splash comes with it; every other root screen is loaded on first use and
+// fetched in the background once the splash is up, so it is ready when the splash hands over.
+
+const blank = <View style={{ flex: 1, backgroundColor: colors.background }} />;
+const signIn = lazyComponent(() => import('../Screen/SignInScreen'), blank);
+const register = lazyComponent(() => import('../Screen/RegisterScreen'), blank);
+const onboarding = lazyComponent(() => import('../Screen/OnboardingScreen'), blank);
+const signedInArea = lazyComponent(() => import('../Screen/drawerScreens/SignedInDrawer'), blank);
+
+export const PRELOAD_AFTER_MS = 1000;
+
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+export default function RootNavigation({ preload = [] }: { preload?: (() => void)[] }) {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      for (const load of [
+        signIn.preload,
+        onboarding.preload,
+        register.preload,
+        signedInArea.preload,
+        ...preload,
+      ]) {
+        load();
+      }
+    }, PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+    // Once per run.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <NavigationContainer>
+      <RootStack.Navigator initialRouteName="Splashscreen" screenOptions={{ headerShown: false }}>
+        <RootStack.Screen name="Splashscreen" component={SplashScreen} />
+        <RootStack.Screen name="Auth" component={signIn.Component} />
+        <RootStack.Screen name="RegisterScreen" component={register.Component} />
+        <RootStack.Screen name="Welcome" component={onboarding.Component} />
+        <RootStack.Screen name="DrawerNavigationRoutes" component={signedInArea.Component} />
+      </RootStack.Navigator>
+    </NavigationContainer>
+  );
+}
