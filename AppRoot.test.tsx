@@ -101,6 +101,16 @@ describe('bank list', () => {
 });
 
 describe('support overlay', () => {
+  function startWithSupportOpen() {
+    const stores = createContainers({ supportVisible: true });
+    scriptedFetch()
+      .on('GET', '/api/app-version', { json: { version: 25 } })
+      .on('GET', '/bank', { fail: 'network' })
+      .install();
+    render(<AppRoot stores={stores} />);
+    return stores;
+  }
+
   it.each([
     [
       'support.whatsapp.button',
@@ -118,12 +128,7 @@ describe('support overlay', () => {
     const open = jest
       .spyOn(Linking, 'openURL')
       .mockImplementation(() => new Promise((_resolve, rej) => (reject = rej)));
-    const stores = createContainers({ supportVisible: true });
-    scriptedFetch()
-      .on('GET', '/api/app-version', { json: { version: 25 } })
-      .on('GET', '/bank', { fail: 'network' })
-      .install();
-    render(<AppRoot stores={stores} />);
+    startWithSupportOpen();
     fireEvent.press(screen.getByTestId(button));
     expect(open).toHaveBeenCalledWith(url);
     expect(screen.queryByTestId('support.overlay.view')).toBeNull();
@@ -136,12 +141,7 @@ describe('support overlay', () => {
   it('opens without an alert when the app is there, and the close glyph hides it', async () => {
     const alerts = alertSpy();
     jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const stores = createContainers({ supportVisible: true });
-    scriptedFetch()
-      .on('GET', '/api/app-version', { json: { version: 25 } })
-      .on('GET', '/bank', { fail: 'network' })
-      .install();
-    render(<AppRoot stores={stores} />);
+    const stores = startWithSupportOpen();
     fireEvent.press(screen.getByTestId('support.close.button'));
     expect(stores.supportOverlay.getState().visible).toBe(false);
     act(() => stores.supportOverlay.getState().setVisible(true));

@@ -5,14 +5,24 @@ import { log } from './log';
 // The two reloads of the shared records. Each stores whatever JSON arrives (an error answer
 // included) and never rejects: a failed reload leaves the field as it was and shows nothing.
 
+function reload(
+  path: string,
+  operation: string,
+  token: string,
+  store: (record: Json) => void,
+  client: BackendClient,
+): Promise<void> {
+  return client.getJson(path, { token }).then(store, (error: unknown) => {
+    log.failure(operation, error);
+  });
+}
+
 export function refreshAccount(
   token: string,
   setAccount: (account: Json) => void,
   client: BackendClient = defaultBackend,
 ): Promise<void> {
-  return client.getJson('/api/profile', { token }).then(setAccount, (error: unknown) => {
-    log.failure('refreshAccount', error);
-  });
+  return reload('/api/profile', 'refreshAccount', token, setAccount, client);
 }
 
 export function refreshTransactions(
@@ -20,7 +30,5 @@ export function refreshTransactions(
   setTransactions: (transactions: Json) => void,
   client: BackendClient = defaultBackend,
 ): Promise<void> {
-  return client.getJson('/api/transactions', { token }).then(setTransactions, (error: unknown) => {
-    log.failure('refreshTransactions', error);
-  });
+  return reload('/api/transactions', 'refreshTransactions', token, setTransactions, client);
 }

@@ -1,27 +1,31 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import type { Json } from '../../client/json';
 import { refreshAccount, refreshTransactions } from '../../client/refresh';
-import { useAppDataStore, useUserStateStore } from '../../containers';
+import { useAppDataStore, useUserStateStore, type AppData } from '../../containers';
 
 // Screens that show money reload the shared records each time they gain focus.
 
-export function useAccountRefreshOnFocus(): void {
+type Refresh = (token: string, store: (record: Json) => void) => Promise<void>;
+
+function useRefreshOnFocus(refresh: Refresh, setter: (data: AppData) => (record: Json) => void) {
   const userStore = useUserStateStore();
   const dataStore = useAppDataStore();
   useFocusEffect(
     useCallback(() => {
-      void refreshAccount(userStore.getState().token, dataStore.getState().setAccount);
-    }, [userStore, dataStore]),
+      void refresh(userStore.getState().token, setter(dataStore.getState()));
+    }, [userStore, dataStore, refresh, setter]),
   );
 }
 
+const accountSetter = (data: AppData) => data.setAccount;
+const transactionsSetter = (data: AppData) => data.setTransactions;
+
+export function useAccountRefreshOnFocus(): void {
+  useRefreshOnFocus(refreshAccount, accountSetter);
+}
+
 export function useTransactionsRefreshOnFocus(): void {
-  const userStore = useUserStateStore();
-  const dataStore = useAppDataStore();
-  useFocusEffect(
-    useCallback(() => {
-      void refreshTransactions(userStore.getState().token, dataStore.getState().setTransactions);
-    }, [userStore, dataStore]),
-  );
+  useRefreshOnFocus(refreshTransactions, transactionsSetter);
 }
