@@ -12,8 +12,9 @@ import {
 import { colors } from './theme';
 
 // The frame every dialog of the app shares: a transparent modal window with a dim backdrop and a
-// white card at its centre. The card takes its own touches, so only taps beside it reach
-// `onBackdropPress`; `onBack` is the phone's back key (ignored when not given).
+// white card at its centre. The backdrop lies behind the card, not around it, so only taps beside
+// the card reach `onBackdropPress` and screen readers reach the card's own texts and buttons;
+// `onBack` is the phone's back key (ignored when not given).
 
 const ignore = () => undefined;
 
@@ -40,21 +41,26 @@ export default function ModalCard({
 }: ModalCardProps) {
   return (
     <Modal transparent visible animationType={animation} onRequestClose={onBack ?? ignore}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onBackdropPress}
-        accessibilityLabel={onBackdropPress ? 'Close' : undefined}
-        testID={backdropTestID}
-      >
-        <Pressable
+      <View style={styles.backdrop}>
+        {onBackdropPress ? (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onBackdropPress}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            testID={backdropTestID}
+          />
+        ) : (
+          <View style={StyleSheet.absoluteFill} testID={backdropTestID} />
+        )}
+        <View
           style={[styles.card, cardStyle]}
-          onPress={ignore}
           accessibilityRole={accessibilityRole}
           testID={testID}
         >
           {children}
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }

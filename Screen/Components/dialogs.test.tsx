@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { dialogQueue } from '../../platform/dialogQueue';
 import ConfirmDialog from './ConfirmDialog';
 import DialogHost from './DialogHost';
 import StatusAlertHost, { showStatusAlert } from './StatusAlert';
+import { statusAlertStore } from './statusAlertStore';
 
 // The dialogs as the user meets them: what they show and what each tap does.
 
@@ -28,6 +29,44 @@ describe('ConfirmDialog', () => {
     fireEvent.press(screen.getByTestId('confirm.yes.button'));
     expect([onCancel.mock.calls.length, onConfirm.mock.calls.length]).toEqual([1, 1]);
   });
+});
+
+describe('screen readers', () => {
+  afterEach(() => act(() => statusAlertStore.setState({ shown: null })));
+
+  it.each([
+    [
+      'ConfirmDialog',
+      () => (
+        <ConfirmDialog
+          visible
+          title="Buy"
+          message="Sure?"
+          onCancel={jest.fn()}
+          onConfirm={jest.fn()}
+        />
+      ),
+      ['Buy', 'Sure?'],
+    ],
+    [
+      'StatusAlert',
+      () => {
+        showStatusAlert({ title: 'Done', subtitle: 'Request sent', style: 'success' });
+        return <StatusAlertHost />;
+      },
+      ['Done', 'Request sent'],
+    ],
+  ])(
+    '%s: the tap beside the card is a "Close" button that does not swallow the card',
+    (_name, ui, texts) => {
+      render(ui());
+      const close = screen.getByRole('button', { name: 'Close' });
+      for (const text of texts) {
+        expect(screen.getByText(text)).toBeTruthy();
+        expect(within(close).queryByText(text)).toBeNull();
+      }
+    },
+  );
 });
 
 describe('StatusAlert', () => {
