@@ -73,6 +73,15 @@ describe('form bodies', () => {
     const decoded = new URLSearchParams(request.body.toString());
     expect(decoded.get('email')).toBe('Adé & Co = "ok"');
   });
+  it('fails as a request, without throwing, when a value cannot be encoded', async () => {
+    const client = createBackendClient(base);
+    let call: Promise<unknown> = Promise.resolve();
+    expect(() => {
+      call = client.postForm('/api/auth/login', [['password', 'half an emoji \uD83D']]);
+    }).not.toThrow();
+    await expect(call).rejects.toBeInstanceOf(Error);
+    expect(arrived).toEqual([]);
+  });
 });
 
 describe('multipart bodies', () => {

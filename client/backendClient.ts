@@ -113,6 +113,16 @@ export interface BackendClient {
 type Body =
   { kind: 'none' } | { kind: 'form'; text: string } | { kind: 'multipart'; form: FormData };
 
+/** Runs a request and turns any error thrown while building it (a typed value with half of an
+ *  emoji cannot be percent-encoded) into a failed request instead of a thrown exception. */
+function failAsRequest(send: () => Promise<Json>): Promise<Json> {
+  try {
+    return send();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
 export function createBackendClient(
   baseUrl: string,
   timeoutMs: number = REQUEST_TIMEOUT_MS,
@@ -138,9 +148,11 @@ export function createBackendClient(
   return {
     getJson: (path, options) => call('GET', path, { kind: 'none' }, options),
     postForm: (path, fields, options) =>
-      call('POST', path, { kind: 'form', text: encodeForm(fields) }, options),
+      failAsRequest(() => call('POST', path, { kind: 'form', text: encodeForm(fields) }, options)),
     postMultipart: (path, fields, options) =>
-      call('POST', path, { kind: 'multipart', form: buildMultipart(fields) }, options),
+      failAsRequest(() =>
+        call('POST', path, { kind: 'multipart', form: buildMultipart(fields) }, options),
+      ),
     postEmpty: (path, options) => call('POST', path, { kind: 'none' }, options),
   };
 }
