@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { asReturningDevice, USERS } from './session';
 
 test('the app opens on the splash screen with the logo', async ({ page }) => {
   await page.goto('/');
@@ -31,4 +32,37 @@ test('the scripts the browser loads hold no gateway secret key', async ({ page }
   await expect(page.getByTestId('splash.logo.image')).toBeVisible();
   expect(scripts.length).toBeGreaterThan(0);
   for (const script of scripts) expect(script).not.toMatch(/sk_(test|live)_[0-9a-zA-Z]{20,}/);
+});
+
+test('the update gate arriving while a screen shows a modal covers that too', async ({
+  page,
+  setAppVersion,
+}) => {
+  await setAppVersion(26);
+  let answerVersion = () => undefined as void;
+  const versionHeld = new Promise<void>((resolve) => (answerVersion = resolve));
+  await page.route('**/api/app-version', async (route) => {
+    await versionHeld;
+    await route.continue();
+  });
+  // The sign-in is never answered, so its loading overlay stays up.
+  await page.route('**/api/auth/login', () => undefined);
+  await asReturningDevice(page);
+  await page.goto('/');
+  await page.getByTestId('signin.identity.input').fill(USERS.tunde.identity);
+  await page.getByTestId('signin.password.input').fill(USERS.tunde.password);
+  await page.getByTestId('signin.submit.button').click();
+  await expect(page.getByTestId('common.loading.overlay')).toBeVisible();
+
+  answerVersion();
+  await expect(page.getByTestId('versionGate.view')).toBeVisible();
+  // A tap anywhere reaches the gate, not the overlay below it.
+  const reached = await page.evaluate(
+    () =>
+      document
+        .elementFromPoint(window.innerWidth / 2, window.innerHeight - 5)
+        ?.closest('[data-testid="versionGate.view"]') != null,
+  );
+  expect(reached).toBe(true);
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });

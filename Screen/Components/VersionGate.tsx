@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { settings } from '../../client/settings';
 import { openUrl } from '../../platform/linking';
@@ -8,38 +8,43 @@ import WindowBackground from './WindowBackground';
 const background = require('./assets/SignInScreen.png');
 const logo = require('../../Image/zuvaro.png');
 
+const ignore = () => undefined;
+
 // Blocks an unsupported build for the rest of the run: it covers everything, takes every touch and
-// has no way out but the store page.
+// has no way out but the store page. It is a modal window of its own, so it also covers a screen's
+// dialog or loading overlay that was open when it arrived, and the back key does nothing.
 export default function VersionGate() {
   const { width } = useWindowDimensions();
   return (
-    <View style={styles.layer} testID="versionGate.view" onStartShouldSetResponder={() => true}>
-      <WindowBackground source={background}>
-        <View style={styles.column}>
-          <Image
-            source={logo}
-            style={{ width: width / 2, height: width / 2 }}
-            resizeMode="contain"
-            accessibilityLabel="ZuvivaRirora"
-          />
-          <View style={styles.frame}>
-            <Text style={styles.text} testID="versionGate.message.text">
-              This version of the app is no longer supported, update now to continue enjoying
-              amazing deals.
-            </Text>
+    <Modal transparent visible animationType="none" onRequestClose={ignore} statusBarTranslucent>
+      <View style={styles.layer} testID="versionGate.view" onStartShouldSetResponder={() => true}>
+        <WindowBackground source={background}>
+          <View style={styles.column}>
+            <Image
+              source={logo}
+              style={{ width: width / 2, height: width / 2 }}
+              resizeMode="contain"
+              accessibilityLabel="ZuvivaRirora"
+            />
+            <View style={styles.frame}>
+              <Text style={styles.text} testID="versionGate.message.text">
+                This version of the app is no longer supported, update now to continue enjoying
+                amazing deals.
+              </Text>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Update Now"
+              style={[styles.button, { width: width * 0.6 }]}
+              onPress={() => void openUrl(`market://details?id=${settings.storePackageId}`)}
+              testID="versionGate.update.button"
+            >
+              <Text style={styles.caption}>Update Now</Text>
+            </Pressable>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Update Now"
-            style={[styles.button, { width: width * 0.6 }]}
-            onPress={() => void openUrl(`market://details?id=${settings.storePackageId}`)}
-            testID="versionGate.update.button"
-          >
-            <Text style={styles.caption}>Update Now</Text>
-          </Pressable>
-        </View>
-      </WindowBackground>
-    </View>
+        </WindowBackground>
+      </View>
+    </Modal>
   );
 }
 
