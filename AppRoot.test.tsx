@@ -11,6 +11,7 @@ import { scriptedFetch } from './test/http';
 function start(
   version: { status?: number; json?: unknown; text?: string; fail?: boolean },
   banks?: unknown,
+  supportVisible = false,
 ) {
   const http = scriptedFetch();
   if (version.fail) http.on('GET', '/api/app-version', { fail: 'network' });
@@ -20,7 +21,7 @@ function start(
   if (banks === undefined) http.on('GET', '/bank', { fail: 'network' });
   else http.on('GET', '/bank', { json: banks });
   http.install();
-  const stores = createContainers();
+  const stores = createContainers({ supportVisible });
   render(<AppRoot stores={stores} />);
   return { http, stores };
 }
@@ -53,13 +54,8 @@ describe('version gate', () => {
   });
 
   it('covers the open support overlay and opens the store page', async () => {
-    const stores = createContainers({ supportVisible: true });
-    const http = scriptedFetch()
-      .on('GET', '/api/app-version', { json: { version: 26 } })
-      .install();
-    http.on('GET', '/bank', { fail: 'network' });
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    render(<AppRoot stores={stores} />);
+    start({ json: { version: 26 } }, undefined, true);
     await settle();
     expect(screen.getByTestId('support.overlay.view')).toBeTruthy();
     fireEvent.press(screen.getByText('Update Now'));
@@ -94,22 +90,16 @@ describe('bank list', () => {
     ['a network failure', undefined],
     ['an answer without a data list', { status: false, message: 'Invalid key' }],
   ])('stays empty after %s', async (_name, banks) => {
-    const { stores } = start({ json: { version: 25 } }, banks);
+    const { stores, http } = start({ json: { version: 25 } }, banks);
     await settle();
     expect(stores.appData.getState().banks).toEqual([]);
+    // Asked once per run: no retry later.
+    expect(http.to('/bank')).toHaveLength(1);
   });
 });
 
 describe('support overlay', () => {
-  function startWithSupportOpen() {
-    const stores = createContainers({ supportVisible: true });
-    scriptedFetch()
-      .on('GET', '/api/app-version', { json: { version: 25 } })
-      .on('GET', '/bank', { fail: 'network' })
-      .install();
-    render(<AppRoot stores={stores} />);
-    return stores;
-  }
+  const startWithSupportOpen = () => start({ json: { version: 25 } }, undefined, true).stores;
 
   it.each([
     [
