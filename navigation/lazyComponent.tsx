@@ -1,5 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 
+import { log } from '../client/log';
+
 // A component whose code is fetched on first use, or earlier through `preload()`, so the first
 // bundle holds only what the first screen needs.
 
@@ -8,11 +10,28 @@ export interface LazyComponent<P extends object> {
   preload: () => void;
 }
 
+const FIRST_RETRY_MS = 1000;
+const LAST_RETRY_MS = 30_000;
+
+/** Loads until it succeeds: code that fails to arrive (a browser that lost the network) is asked
+ *  for again, a little later each time, while the fallback stays on screen. */
+function loadUntilLoaded<T>(load: () => Promise<T>, delayMs = FIRST_RETRY_MS): Promise<T> {
+  return load().catch((error: unknown) => {
+    log.failure('load code', error);
+    return new Promise<T>((resolve) => {
+      setTimeout(
+        () => resolve(loadUntilLoaded(load, Math.min(delayMs * 2, LAST_RETRY_MS))),
+        delayMs,
+      );
+    });
+  });
+}
+
 export function lazyComponent<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
   fallback: ReactNode = null,
 ): LazyComponent<P> {
-  const Lazy = lazy(load);
+  const Lazy = lazy(() => loadUntilLoaded(load));
   function Component(props: P) {
     return (
       <Suspense fallback={fallback}>
