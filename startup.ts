@@ -1,4 +1,4 @@
-import { fetchWithTimeout } from './client/backendClient';
+import { fetchAnswer, parseJson } from './client/backendClient';
 import type { GatewayClient } from './client/gatewayClient';
 import { list, member, text } from './client/json';
 import { log } from './client/log';
@@ -25,9 +25,9 @@ export async function loadBanks(
 /** True when the backend reports a version above this build's number. */
 export async function isBuildUnsupported(url: string, buildNumber: number): Promise<boolean> {
   try {
-    const response = await fetchWithTimeout(url, {});
-    if (response.status !== 200) return false;
-    const version = member(await response.json(), 'version');
+    const answer = await fetchAnswer(url, {});
+    if (answer.status !== 200) return false;
+    const version = member(parseJson(answer), 'version');
     if (typeof version !== 'number' && typeof version !== 'string') return false;
     // A text such as "26" counts; dotted versions like "1.2.3" are not numbers and show nothing.
     const value = version === '' ? NaN : Number(version);

@@ -22,7 +22,13 @@ interface Arrived {
 let server: Server;
 let base: string;
 let arrived: Arrived[];
-let answer: (req: Arrived) => { status: number; body: string; delayMs?: number };
+let answer: (req: Arrived) => {
+  status: number;
+  body: string;
+  delayMs?: number;
+  /** Sends the headers and the body, then keeps the answer open for this long. */
+  stallMs?: number;
+};
 
 beforeAll(async () => {
   useNodeFetch();
@@ -37,10 +43,15 @@ beforeAll(async () => {
         body: Buffer.concat(chunks),
       };
       arrived.push(got);
-      const { status, body, delayMs } = answer(got);
+      const { status, body, delayMs, stallMs } = answer(got);
       setTimeout(() => {
         res.writeHead(status, { 'Content-Type': 'application/json' });
-        res.end(body);
+        if (stallMs === undefined) {
+          res.end(body);
+          return;
+        }
+        res.write(body);
+        setTimeout(() => res.end(), stallMs);
       }, delayMs ?? 0);
     });
   });
@@ -179,6 +190,16 @@ describe('answers', () => {
     await expect(impatient.getJson('/api/profile', { token: 't' })).rejects.toMatchObject({
       kind: 'timeout',
     });
+  });
+
+  it('fails like a network failure when the body stops arriving within the time limit', async () => {
+    answer = () => ({ status: 200, body: '{"message":', stallMs: 300 });
+    const impatient = createBackendClient(base, 50);
+    await expect(impatient.getJson('/api/profile', { token: 't' })).rejects.toMatchObject({
+      kind: 'timeout',
+    });
+    const gateway = createGatewayClient(base, '', 50);
+    await expect(gateway.listBanks()).rejects.toMatchObject({ kind: 'timeout' });
   });
 
   it('fails on a network error', async () => {

@@ -64,37 +64,50 @@ export function buildMultipart(fields: readonly MultipartField[]): FormData {
   return form;
 }
 
-/** fetch with the app's time limit; any failure to get a response becomes a RequestFailure. */
-export async function fetchWithTimeout(
+/** An HTTP answer with its whole body as text. */
+export interface Answer {
+  status: number;
+  body: string;
+}
+
+/** fetch with the app's time limit, which runs until the whole body has arrived; any failure to
+ *  get the answer becomes a RequestFailure. `onAnswer` is called when the headers arrive. */
+export async function fetchAnswer(
   url: string,
   init: RequestInit,
   timeoutMs: number = REQUEST_TIMEOUT_MS,
-): Promise<Response> {
+  onAnswer?: () => void,
+): Promise<Answer> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
+  const failure = (error: unknown, fallback: string) =>
+    controller.signal.aborted
+      ? new RequestFailure('timeout', `no answer within ${timeoutMs} ms`)
+      : new RequestFailure('network', error instanceof Error ? error.message : fallback);
   try {
-    return await fetch(url, { ...init, signal: controller.signal });
-  } catch (error) {
-    if (controller.signal.aborted)
-      throw new RequestFailure('timeout', `no answer within ${timeoutMs} ms`);
-    throw new RequestFailure('network', error instanceof Error ? error.message : 'network error');
+    let response: Response;
+    try {
+      response = await fetch(url, { ...init, signal: controller.signal });
+    } catch (error) {
+      throw failure(error, 'network error');
+    }
+    onAnswer?.();
+    try {
+      return { status: response.status, body: await response.text() };
+    } catch (error) {
+      throw failure(error, 'body unreadable');
+    }
   } finally {
     clearTimeout(timer);
   }
 }
 
 /** Reads a body as JSON whatever the status. */
-export async function readJson(response: Response): Promise<Json> {
-  let body: string;
+export function parseJson(answer: Answer): Json {
   try {
-    body = await response.text();
-  } catch (error) {
-    throw new RequestFailure('network', error instanceof Error ? error.message : 'body unreadable');
-  }
-  try {
-    return JSON.parse(body) as Json;
+    return JSON.parse(answer.body) as Json;
   } catch {
-    throw new RequestFailure('not-json', `answer with status ${response.status} is not JSON`);
+    throw new RequestFailure('not-json', `answer with status ${answer.status} is not JSON`);
   }
 }
 
@@ -140,9 +153,7 @@ export function createBackendClient(
     const init: RequestInit = { method, headers };
     if (body.kind === 'form') init.body = body.text;
     if (body.kind === 'multipart') init.body = body.form;
-    const response = await fetchWithTimeout(baseUrl + path, init, timeoutMs);
-    options.onAnswer?.();
-    return readJson(response);
+    return parseJson(await fetchAnswer(baseUrl + path, init, timeoutMs, options.onAnswer));
   }
 
   return {

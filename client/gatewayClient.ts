@@ -1,4 +1,4 @@
-import { buildMultipart, fetchWithTimeout, readJson } from './backendClient';
+import { buildMultipart, fetchAnswer, parseJson, REQUEST_TIMEOUT_MS } from './backendClient';
 import { appendEncoded } from './endpoints';
 import type { Json } from './json';
 import { settings } from './settings';
@@ -13,19 +13,23 @@ export interface GatewayClient {
   initializeTransaction(email: string, amountKobo: string): Promise<Json>;
 }
 
-export function createGatewayClient(baseUrl: string, secretKey: string): GatewayClient {
+export function createGatewayClient(
+  baseUrl: string,
+  secretKey: string,
+  timeoutMs: number = REQUEST_TIMEOUT_MS,
+): GatewayClient {
   function authorised(extra: Record<string, string> = {}): Record<string, string> {
     return secretKey ? { Authorization: `Bearer ${secretKey}`, ...extra } : extra;
   }
   return {
     async listBanks() {
-      return readJson(await fetchWithTimeout(`${baseUrl}/bank`, { headers: authorised() }));
+      return parseJson(await fetchAnswer(`${baseUrl}/bank`, { headers: authorised() }, timeoutMs));
     },
     async resolveAccount(accountNumber, bankCode) {
       const query =
         appendEncoded('/bank/resolve?account_number=', accountNumber) +
         appendEncoded('&bank_code=', bankCode);
-      return readJson(await fetchWithTimeout(baseUrl + query, { headers: authorised() }));
+      return parseJson(await fetchAnswer(baseUrl + query, { headers: authorised() }, timeoutMs));
     },
     async initializeTransaction(email, amountKobo) {
       const body = buildMultipart([
@@ -33,12 +37,12 @@ export function createGatewayClient(baseUrl: string, secretKey: string): Gateway
         { name: 'amount', value: amountKobo },
       ]);
       // The multipart Content-Type (with its boundary) is written by the HTTP layer.
-      const response = await fetchWithTimeout(`${baseUrl}/transaction/initialize`, {
-        method: 'POST',
-        headers: authorised({ Accept: '*/*' }),
-        body,
-      });
-      return readJson(response);
+      const answer = await fetchAnswer(
+        `${baseUrl}/transaction/initialize`,
+        { method: 'POST', headers: authorised({ Accept: '*/*' }), body },
+        timeoutMs,
+      );
+      return parseJson(answer);
     },
   };
 }
