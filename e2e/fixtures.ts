@@ -16,12 +16,14 @@ interface TestFixtures {
   setAppVersion: (version: number | string) => Promise<void>;
 }
 
+/** The web export the journeys serve. */
+export const WEB_DIR = path.resolve(__dirname, '..', process.env.E2E_WEB_DIR ?? 'dist');
+
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   sandbox: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const webDir = path.resolve(__dirname, '..', process.env.E2E_WEB_DIR ?? 'dist');
-      const server = await buildServer({ webDir });
+      const server = await buildServer({ webDir: WEB_DIR });
       const url = await server.listen({ host: '127.0.0.1', port: 0 });
       await use({ url, server });
       await server.close();

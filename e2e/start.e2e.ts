@@ -1,4 +1,8 @@
-import { expect, test } from './fixtures';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { SANDBOX_SECRET_KEY } from '../sandbox/server';
+import { expect, test, WEB_DIR } from './fixtures';
 import { asReturningDevice, USERS } from './session';
 
 test('the app opens on the splash screen with the logo', async ({ page }) => {
@@ -21,6 +25,18 @@ test('a newer version reported by the backend raises the update gate', async ({
     ),
   ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Update Now' })).toBeVisible();
+});
+
+test('no script of the web export holds a gateway secret key', () => {
+  const scripts = readdirSync(WEB_DIR, { recursive: true, encoding: 'utf8' }).filter((name) =>
+    name.endsWith('.js'),
+  );
+  expect(scripts.length).toBeGreaterThan(1);
+  const holding = scripts.filter((name) => {
+    const script = readFileSync(path.join(WEB_DIR, name), 'utf8');
+    return script.includes(SANDBOX_SECRET_KEY) || /sk_(test|live)_[0-9a-zA-Z]{20,}/.test(script);
+  });
+  expect(holding).toEqual([]);
 });
 
 test('the scripts the browser loads hold no gateway secret key', async ({ page }) => {
