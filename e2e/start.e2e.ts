@@ -25,6 +25,10 @@ test('a newer version reported by the backend raises the update gate', async ({
     ),
   ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Update Now' })).toBeVisible();
+  // The browser's stand-in for the back key closes modal windows; the gate stays.
+  await page.keyboard.press('Escape');
+  await page.mouse.click(5, 5);
+  await expect(page.getByTestId('versionGate.view')).toBeVisible();
 });
 
 test('no script of the web export holds a gateway secret key', () => {
