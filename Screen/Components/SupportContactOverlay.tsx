@@ -24,9 +24,10 @@ export default function SupportContactOverlay() {
     });
   };
 
-  // Not a Modal: the back button keeps acting on the screens below.
+  // The layer covers the window and takes the taps beside the card; it is not a Modal, so the
+  // back button keeps acting on the screens below.
   return (
-    <View style={styles.layer} pointerEvents="box-none" testID="support.overlay.view">
+    <View style={styles.layer} onStartShouldSetResponder={() => true} testID="support.overlay.view">
       <View style={styles.card}>
         <Pressable
           style={styles.close}
