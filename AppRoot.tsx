@@ -33,6 +33,17 @@ const dialogHost = lazyComponent(() => import('./Screen/Components/DialogHost'))
 
 const overlayPreloads = [supportOverlay.preload, statusAlert.preload, dialogHost.preload];
 
+/** The root stack, mounted once the splash's first frame has been painted, so that frame is not
+ *  held back by the navigation code. */
+function RootStackAfterFirstFrame() {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setTimeout(() => setPainted(true), 0));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return painted ? <rootNavigation.Component preload={overlayPreloads} /> : <SplashFirstFrame />;
+}
+
 /** Starts the bank list and the version check once, without waiting for either. */
 function StartupTasks({ onUnsupported }: { onUnsupported: () => void }) {
   const setBanks = useBankSetter();
@@ -72,7 +83,7 @@ export default function AppRoot({ stores }: { stores?: ContainerStores }) {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ContainersProvider stores={stores}>
           <StartupTasks onUnsupported={() => setUnsupported(true)} />
-          <rootNavigation.Component preload={overlayPreloads} />
+          <RootStackAfterFirstFrame />
           <SupportLayer />
           {unsupported ? <versionGate.Component /> : null}
           <StatusAlertLayer />
