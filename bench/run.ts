@@ -114,15 +114,8 @@ function row(cells: string[], widths: number[]): string {
     .trimEnd();
 }
 
-interface Summary {
-  raw: number;
-  gzip: number;
-  loadMs: number;
-  heapUsed: number;
-  heapLive: number;
-  scriptMs: number;
-  scripts: string[];
-}
+/** The medians of a set of loads, with the names of the scripts fetched. */
+type Summary = Omit<LoadSample, 'scripts'> & { scripts: string[] };
 
 function summarise(samples: LoadSample[]): Summary {
   const pick = (key: 'raw' | 'gzip' | 'loadMs' | 'heapUsed' | 'heapLive' | 'scriptMs') =>

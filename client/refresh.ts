@@ -5,7 +5,8 @@ import { log } from './log';
 // The two reloads of the shared records. Each stores whatever JSON arrives (an error answer
 // included) and never rejects: a failed reload leaves the field as it was and shows nothing.
 
-function reload(
+/** GETs a record and stores whatever JSON arrives; a failure is logged and stores nothing. */
+export function reload(
   path: string,
   operation: string,
   token: string,

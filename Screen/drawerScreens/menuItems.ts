@@ -1,4 +1,5 @@
-import { path, text, type Json } from '../../client/json';
+import { userTypeOf } from '../../client/accountRecord';
+import type { Json } from '../../client/json';
 import type { MenuIconName } from './MenuIcons';
 import { airtimeToCashRoute, withdrawalRoute, type DrawerRoute } from './navigation';
 
@@ -24,7 +25,7 @@ const open = (route: DrawerRoute): MenuAction => ({ kind: 'open', route: () => r
 
 /** A reseller has the user type "2" (read as text, as the purchase screens read it). */
 export function isReseller(account: Json): boolean {
-  return text(path(account, 'user', 'user_type')) === '2';
+  return userTypeOf(account) === '2';
 }
 
 const ALL: readonly (MenuItem & { resellersToo: boolean })[] = [

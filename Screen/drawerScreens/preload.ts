@@ -1,6 +1,7 @@
 import { backend as defaultBackend, type BackendClient } from '../../client/backendClient';
-import { list, member, path, type Json } from '../../client/json';
-import { log } from '../../client/log';
+import { buyerKind } from '../../client/accountRecord';
+import { list, member, type Json } from '../../client/json';
+import { reload } from '../../client/refresh';
 
 // The data the signed-in screens read, requested at once when the area is built. Each answer is
 // stored when it arrives; a failure leaves its field as it was and shows nothing.
@@ -16,9 +17,9 @@ export interface PreloadTargets {
 /** The data-plan catalogue for the account: the user's while the reseller check is "pending",
  *  the reseller's once it is "active", none for any other value. */
 export function dataPlanPath(account: Json): string | null {
-  const state = path(account, 'profile', 'verify_reseller');
-  if (state === 'pending') return '/api/getuserdata';
-  if (state === 'active') return '/api/getresellerdata';
+  const kind = buyerKind(account);
+  if (kind === 'user') return '/api/getuserdata';
+  if (kind === 'reseller') return '/api/getresellerdata';
   return null;
 }
 
@@ -31,9 +32,7 @@ export function startPreload(
   client: BackendClient = defaultBackend,
 ): Promise<void> {
   const load = (requestPath: string, store: (answer: Json) => void) =>
-    client.getJson(requestPath, { token }).then(store, (error: unknown) => {
-      log.failure(`preload ${requestPath}`, error);
-    });
+    reload(requestPath, `preload ${requestPath}`, token, store, client);
 
   const plans = dataPlanPath(account);
   return Promise.all([

@@ -2,15 +2,13 @@ import { backend as defaultBackend, type BackendClient } from '../../../client/b
 import { log } from '../../../client/log';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { push } from '../../../platform/push';
-import { integerPrefix } from '../purchases/purchaseRules';
+import { leadingInteger } from '../purchases/purchaseRules';
 
 // The two steps each new dashboard runs once: the rate-us countdown and the push-token
 // registration. Both are silent on every failure.
 
 /** How long after the countdown reaches zero the rating prompt appears. */
 export const RATE_US_DELAY_MS = 2000;
-
-const HAS_WHOLE_NUMBER = /^\s*[+-]?\d/;
 
 /**
  * Counts one dashboard creation: "counter" goes one down, and the prompt is shown
@@ -19,8 +17,9 @@ const HAS_WHOLE_NUMBER = /^\s*[+-]?\d/;
  */
 export async function countDashboardCreation(showPrompt: () => void): Promise<void> {
   const stored = await keyValueStore.get('counter');
-  if (stored === null || !HAS_WHOLE_NUMBER.test(stored)) return;
-  const left = integerPrefix(stored) - 1;
+  const counted = stored === null ? null : leadingInteger(stored);
+  if (counted === null) return;
+  const left = counted - 1;
   await keyValueStore.set('counter', String(left));
   const rated = await keyValueStore.get('rated');
   if (left <= 0 && !rated) setTimeout(showPrompt, RATE_US_DELAY_MS);

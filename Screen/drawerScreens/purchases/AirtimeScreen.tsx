@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { userTypeOf } from '../../../client/accountRecord';
 import { useAppDataStore } from '../../../containers';
 import {
   AIRTIME_CHECKS,
@@ -8,7 +9,6 @@ import {
   airtimeConfirmMessage,
   airtimeProblem,
   airtimeRequest,
-  userTypeOf,
 } from './airtime';
 import { ChoiceField, NumericField } from './PurchaseFields';
 import PurchaseFrame from './PurchaseFrame';

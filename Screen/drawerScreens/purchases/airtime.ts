@@ -1,4 +1,3 @@
-import { path, text, type Json } from '../../../client/json';
 import { integerPrefix, isNumericText } from './purchaseRules';
 import type { AnswerReading, PurchaseRequest } from './usePurchaseCycle';
 
@@ -52,11 +51,6 @@ export function airtimeProblem(form: AirtimeForm, texts: CheckTexts): string | u
 
 export function airtimeConfirmMessage(form: AirtimeForm): string {
   return `Confirm the request of ₦${form.amount} on ${form.phone}`;
-}
-
-/** The account's user type, read once when the screen is created. */
-export function userTypeOf(account: Json): string {
-  return text(path(account, 'user', 'user_type'));
 }
 
 /** Where each user type buys and how its answer is read: an ordinary user ("0") goes home at

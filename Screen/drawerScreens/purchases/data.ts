@@ -1,3 +1,4 @@
+import { buyerKind } from '../../../client/accountRecord';
 import { list, member, path, text, type Json } from '../../../client/json';
 import { isNumericText } from './purchaseRules';
 import type { AnswerReading, PurchaseRequest } from './usePurchaseCycle';
@@ -92,9 +93,9 @@ const DATA_READING: AnswerReading = {
 /** The purchase by the account's reseller state at the time of submission: "pending" buys as an
  *  ordinary user, "active" as a reseller; any other value sends nothing. */
 export function dataRequest(account: Json, form: DataForm): PurchaseRequest | undefined {
-  const state = path(account, 'profile', 'verify_reseller');
+  const kind = buyerKind(account);
   const endpoint =
-    state === 'pending' ? '/api/userdata' : state === 'active' ? '/api/resellerdata' : undefined;
+    kind === 'user' ? '/api/userdata' : kind === 'reseller' ? '/api/resellerdata' : undefined;
   if (!endpoint) return undefined;
   return {
     path: endpoint,

@@ -24,8 +24,14 @@ export function isNumericText(value: string): boolean {
 
 /** The whole number written by a text's leading digits (after blanks and a sign); 0 when none. */
 export function integerPrefix(value: string): number {
+  return leadingInteger(value) ?? 0;
+}
+
+/** The whole number a text starts with (after blanks, with its sign), or null when it starts with
+ *  none. */
+export function leadingInteger(value: string): number | null {
   const match = /^\s*([+-]?)(\d+)/.exec(value);
-  if (!match) return 0;
+  if (!match) return null;
   const magnitude = Number(match[2]);
   return match[1] === '-' && magnitude !== 0 ? -magnitude : magnitude;
 }
