@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { Response } from '@playwright/test';
+
 import { SANDBOX_SECRET_KEY } from '../sandbox/server';
 import { expect, test, WEB_DIR } from './fixtures';
 import { asReturningDevice, USERS } from './session';
@@ -44,12 +46,16 @@ test('no script of the web export holds a gateway secret key', () => {
 });
 
 test('the scripts the browser loads hold no gateway secret key', async ({ page }) => {
-  const scripts: string[] = [];
-  page.on('response', async (response) => {
-    if (response.request().resourceType() === 'script') scripts.push(await response.text());
-  });
+  // Bodies are read before the test ends: a read still pending at the end would fail the test.
+  const bodies: Promise<string>[] = [];
+  const onResponse = (response: Response) => {
+    if (response.request().resourceType() === 'script') bodies.push(response.text());
+  };
+  page.on('response', onResponse);
   await page.goto('/');
   await expect(page.getByTestId('splash.logo.image')).toBeVisible();
+  page.off('response', onResponse);
+  const scripts = await Promise.all(bodies);
   expect(scripts.length).toBeGreaterThan(0);
   for (const script of scripts) expect(script).not.toMatch(/sk_(test|live)_[0-9a-zA-Z]{20,}/);
 });
