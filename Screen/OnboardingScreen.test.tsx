@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { advance, flushPromises, runOnFakeClock } from '../test/clock';
-import { renderInStack, routeStub } from '../test/render';
-import { expectExactTexts } from '../test/texts';
+import { advance, flushPromises, runOnFakeClock } from '@/test/clock';
+import { renderInStack, routeStub } from '@/test/render';
+import { expectExactTexts } from '@/test/texts';
 import OnboardingScreen from './OnboardingScreen';
 import { layerTestId } from './onboarding/SlideAnimation';
 

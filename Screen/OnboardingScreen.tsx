@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
-import type { RootScreenProps } from '../navigation/types';
-import { keyValueStore } from '../platform/keyValueStore';
+import type { RootScreenProps } from '@/navigation/types';
+import { keyValueStore } from '@/platform/keyValueStore';
 import OnboardingPager from './onboarding/OnboardingPager';
 
 export default function OnboardingScreen({ navigation }: RootScreenProps<'Welcome'>) {

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Appearance, StyleSheet } from 'react-native';
 
-import { renderInStack, routeStub } from '../test/render';
+import { renderInStack, routeStub } from '@/test/render';
 
 // A device that started in dark mode: the registration screen is loaded only after the scheme is
 // set, as it reads the scheme once when the app starts.

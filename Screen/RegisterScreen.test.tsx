@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Appearance, Linking, StyleSheet } from 'react-native';
 
-import { alertSpy } from '../test/alerts';
-import { scriptedFetch } from '../test/http';
-import { renderInStack, routeStub } from '../test/render';
-import { expectExactTexts } from '../test/texts';
+import { alertSpy } from '@/test/alerts';
+import { scriptedFetch } from '@/test/http';
+import { renderInStack, routeStub } from '@/test/render';
+import { expectExactTexts } from '@/test/texts';
 import RegisterScreen from './RegisterScreen';
 
 // Registration as the user meets it: the terms box, the checks in order, the backend's errors,

@@ -12,12 +12,12 @@ import {
   View,
 } from 'react-native';
 
-import { backend } from '../client/backendClient';
-import { log } from '../client/log';
-import { settings } from '../client/settings';
-import type { RootScreenProps } from '../navigation/types';
-import { showAlert } from '../platform/alerts';
-import { openUrl } from '../platform/linking';
+import { backend } from '@/client/backendClient';
+import { log } from '@/client/log';
+import { settings } from '@/client/settings';
+import type { RootScreenProps } from '@/navigation/types';
+import { showAlert } from '@/platform/alerts';
+import { openUrl } from '@/platform/linking';
 import { authStyles, keepKeyboardOpen } from './authForm';
 import AuthButton from './Components/AuthButton';
 import AuthTextField from './Components/AuthTextField';
@@ -35,7 +35,7 @@ import {
 } from './registration';
 
 const background = require('./Components/assets/SignInScreen.png');
-const successPicture = require('../Image/success.png');
+const successPicture = require('@/Image/success.png');
 
 // The colour scheme is read once, when the app starts.
 const rowColor = rowBackground(Appearance.getColorScheme());

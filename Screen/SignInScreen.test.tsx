@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 import { Linking } from 'react-native';
 
-import { alertSpy } from '../test/alerts';
-import { scriptedFetch } from '../test/http';
-import { renderInStack, routeStub } from '../test/render';
-import { expectExactTexts } from '../test/texts';
+import { alertSpy } from '@/test/alerts';
+import { scriptedFetch } from '@/test/http';
+import { renderInStack, routeStub } from '@/test/render';
+import { expectExactTexts } from '@/test/texts';
 import SignInScreen from './SignInScreen';
 
 // Sign-in as the user meets it: the fingerprint offer, the field checks, what is remembered and

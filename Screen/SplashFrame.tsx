@@ -7,7 +7,7 @@ import { LOGO_START_OFFSET } from './splash';
 // draws while the navigation code is still loading: the logo box is 30% of the window wide and
 // high, centred, 30% of the height from the top, the logo 90% of the box's width.
 
-export const logoPicture = require('../Image/zuvaro.png');
+export const logoPicture = require('@/Image/zuvaro.png');
 
 export function logoBoxStyle(width: number, height: number): ViewStyle {
   return {

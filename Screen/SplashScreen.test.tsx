@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 
-import { advance, runOnFakeClock } from '../test/clock';
-import { renderInStack, routeStub } from '../test/render';
+import { advance, runOnFakeClock } from '@/test/clock';
+import { renderInStack, routeStub } from '@/test/render';
 import SplashScreen from './SplashScreen';
 
 // The splash: where it goes after 4 seconds. (The logo's entrance runs on the native animation

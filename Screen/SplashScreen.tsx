@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, useWindowDimensions, View } from 'react-native';
 
-import type { RootScreenProps } from '../navigation/types';
-import { keyValueStore } from '../platform/keyValueStore';
+import type { RootScreenProps } from '@/navigation/types';
+import { keyValueStore } from '@/platform/keyValueStore';
 import { logoBoxStyle, logoPicture, splashStyles } from './SplashFrame';
 import { LOGO_ENTRANCE, LOGO_START_OFFSET, routeAfterSplash, SPLASH_DELAY_MS } from './splash';
 

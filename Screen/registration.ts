@@ -1,4 +1,4 @@
-import { isRecord, list, member, text } from '../client/json';
+import { isRecord, list, member, text } from '@/client/json';
 import { answerToken } from './signIn';
 
 // The registration screen's rules: its local checks in their fixed order and how the backend's

@@ -1,4 +1,4 @@
-import { member } from '../client/json';
+import { member } from '@/client/json';
 
 // The sign-in screen's rules: the messages it shows, the order of its field checks and how the
 // login answer is read (registration reads its answer's token the same way).

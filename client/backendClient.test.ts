@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./test/wireEnvironment.js
  */
-import { useNodeFetch } from '../test/nativeFetch';
+import { useNodeFetch } from '@/test/nativeFetch';
 
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';

@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { colors } from '../Screen/Components/theme';
-import SplashScreen from '../Screen/SplashScreen';
+import { colors } from '@/Screen/Components/theme';
+import SplashScreen from '@/Screen/SplashScreen';
 import { lazyComponent } from './lazyComponent';
 import type { RootStackParamList } from './types';
 
@@ -12,10 +12,10 @@ import type { RootStackParamList } from './types';
 // fetched in the background once the splash is up, so it is ready when the splash hands over.
 
 const blank = <View style={{ flex: 1, backgroundColor: colors.background }} />;
-const signIn = lazyComponent(() => import('../Screen/SignInScreen'), blank);
-const register = lazyComponent(() => import('../Screen/RegisterScreen'), blank);
-const onboarding = lazyComponent(() => import('../Screen/OnboardingScreen'), blank);
-const signedInArea = lazyComponent(() => import('../Screen/drawerScreens/SignedInDrawer'), blank);
+const signIn = lazyComponent(() => import('@/Screen/SignInScreen'), blank);
+const register = lazyComponent(() => import('@/Screen/RegisterScreen'), blank);
+const onboarding = lazyComponent(() => import('@/Screen/OnboardingScreen'), blank);
+const signedInArea = lazyComponent(() => import('@/Screen/drawerScreens/SignedInDrawer'), blank);
 
 export const PRELOAD_AFTER_MS = 1000;
 

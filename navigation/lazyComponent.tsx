@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 
-import { log } from '../client/log';
+import { log } from '@/client/log';
 
 // A component whose code is fetched on first use, or earlier through `preload()`, so the first
 // bundle holds only what the first screen needs.

@@ -1,6 +1,6 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
-import { log } from '../client/log';
+import { log } from '@/client/log';
 
 // Fingerprint check: whether the device has a reader, and a prompt that reports success.
 

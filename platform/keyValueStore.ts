@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { log } from '../client/log';
+import { log } from '@/client/log';
 
 // Persistent text values under text keys. A read that fails is reported as "nothing stored" and
 // a write that fails is dropped: device storage problems never break a screen.

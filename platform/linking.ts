@@ -1,6 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
-import { log } from '../client/log';
+import { log } from '@/client/log';
 
 // Opens an address outside the app and reports whether it could. In a browser the app-only
 // schemes have no handler, so the store page and WhatsApp open their web forms instead.

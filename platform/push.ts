@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import { log } from '../client/log';
+import { log } from '@/client/log';
 
 // Push messaging on the phone: registration, the device token of the push service, and the two
 // ways a message reaches the app. Every failure is caught here; callers only see "no token".

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { log } from '../client/log';
+import { log } from '@/client/log';
 
 // The one secure entry, "password": the password of the last sign-in attempt the backend
 // answered. Kept in the device's keystore; never logged.

@@ -8,8 +8,8 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { ContainersProvider, createContainers, type ContainerStores } from '../containers';
-import SupportContactOverlay from '../Screen/Components/SupportContactOverlay';
+import { ContainersProvider, createContainers, type ContainerStores } from '@/containers';
+import SupportContactOverlay from '@/Screen/Components/SupportContactOverlay';
 
 type AnyScreen = ComponentType<any>;
 

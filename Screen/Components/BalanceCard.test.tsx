@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import type { NavigationHandle } from '../drawerScreens/navigation';
-import { renderInStack, routeStub } from '../../test/render';
+import type { NavigationHandle } from '@/Screen/drawerScreens/navigation';
+import { renderInStack, routeStub } from '@/test/render';
 import BalanceCard from './BalanceCard';
 
 // The balance card as the user sees it: the balance as sent, the eye, the three quick links.

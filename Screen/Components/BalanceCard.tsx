@@ -11,13 +11,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { path, text, type Json } from '../../client/json';
+import { path, text, type Json } from '@/client/json';
 import {
   internetRoute,
   openRoute,
   type DrawerRoute,
   type NavigationHandle,
-} from '../drawerScreens/navigation';
+} from '@/Screen/drawerScreens/navigation';
 import { colors } from './theme';
 
 const cardPicture = require('./assets/SignInScreen.png');

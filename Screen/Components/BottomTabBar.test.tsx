@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { NavigationHandle } from '../drawerScreens/navigation';
-import { renderInStack, routeStub } from '../../test/render';
+import type { NavigationHandle } from '@/Screen/drawerScreens/navigation';
+import { renderInStack, routeStub } from '@/test/render';
 import BottomTabBar, { type TabItem } from './BottomTabBar';
 
 // The bottom bar: four items replace the current screen, "A2C" opens a route on top.

@@ -2,14 +2,14 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Json } from '../../client/json';
+import type { Json } from '@/client/json';
 import {
   airtimeToCashRoute,
   openRoute,
   replaceScreen,
   type HomeStackRoute,
   type NavigationHandle,
-} from '../drawerScreens/navigation';
+} from '@/Screen/drawerScreens/navigation';
 import { colors } from './theme';
 
 export type TabItem = 'Home' | 'airtime' | 'data' | 'A2C' | 'cable';

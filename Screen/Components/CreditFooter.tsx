@@ -1,7 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { settings } from '../../client/settings';
-import { openUrl } from '../../platform/linking';
+import { settings } from '@/client/settings';
+import { openUrl } from '@/platform/linking';
 import TextLink from './TextLink';
 import { bySpacingStep, colors } from './theme';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { useStore } from 'zustand';
 
-import { dialogQueue } from '../../platform/dialogQueue';
+import { dialogQueue } from '@/platform/dialogQueue';
 import ModalCard, { CardButtons } from './ModalCard';
 import { colors } from './theme';
 

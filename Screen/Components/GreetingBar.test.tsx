@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { NavigationHandle } from '../drawerScreens/navigation';
-import { renderInStack, routeStub } from '../../test/render';
+import type { NavigationHandle } from '@/Screen/drawerScreens/navigation';
+import { renderInStack, routeStub } from '@/test/render';
 import GreetingBar from './GreetingBar';
 
 // Compares the text exactly, its leading blank included.

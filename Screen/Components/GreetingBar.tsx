@@ -1,8 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { path, text, type Json } from '../../client/json';
-import { openDrawer, openRoute, type NavigationHandle } from '../drawerScreens/navigation';
+import { path, text, type Json } from '@/client/json';
+import { openDrawer, openRoute, type NavigationHandle } from '@/Screen/drawerScreens/navigation';
 import { colors } from './theme';
 
 export interface NotificationBellProps {

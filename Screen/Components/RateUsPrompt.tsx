@@ -1,7 +1,7 @@
-import { settings } from '../../client/settings';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { showAlert, showChoice } from '../../platform/alerts';
-import { openUrl } from '../../platform/linking';
+import { settings } from '@/client/settings';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { showAlert, showChoice } from '@/platform/alerts';
+import { openUrl } from '@/platform/linking';
 
 // The rating prompt: the platform's alert dialog, which an outside tap cannot dismiss. "Sure"
 // remembers at once that the user has gone to rate, whether or not the store page opens; "No

@@ -1,14 +1,14 @@
 import CoreIcons from './CoreIcons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { settings } from '../../client/settings';
-import { useSupportOverlay } from '../../containers';
-import { showAlert } from '../../platform/alerts';
-import { openUrl } from '../../platform/linking';
+import { settings } from '@/client/settings';
+import { useSupportOverlay } from '@/containers';
+import { showAlert } from '@/platform/alerts';
+import { openUrl } from '@/platform/linking';
 import { colors } from './theme';
 
-const whatsappPicture = require('../../Image/whatsapp.png');
-const mailPicture = require('../../Image/gmail.png');
+const whatsappPicture = require('@/Image/whatsapp.png');
+const mailPicture = require('@/Image/gmail.png');
 
 // The support card above every screen. Each contact button closes the overlay at once and only
 // then learns whether the address could be opened.

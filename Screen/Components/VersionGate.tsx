@@ -1,12 +1,12 @@
 import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { settings } from '../../client/settings';
-import { openUrl } from '../../platform/linking';
+import { settings } from '@/client/settings';
+import { openUrl } from '@/platform/linking';
 import { colors } from './theme';
 import WindowBackground from './WindowBackground';
 
 const background = require('./assets/SignInScreen.png');
-const logo = require('../../Image/zuvaro.png');
+const logo = require('@/Image/zuvaro.png');
 
 const ignore = () => undefined;
 

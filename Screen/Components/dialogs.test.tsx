@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { dialogQueue } from '../../platform/dialogQueue';
+import { dialogQueue } from '@/platform/dialogQueue';
 import ConfirmDialog from './ConfirmDialog';
 import DialogHost from './DialogHost';
 import StatusAlertHost, { showStatusAlert } from './StatusAlert';

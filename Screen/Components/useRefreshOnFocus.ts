@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { Json } from '../../client/json';
-import { refreshAccount, refreshTransactions } from '../../client/refresh';
-import { useAppDataStore, useUserStateStore, type AppData } from '../../containers';
+import type { Json } from '@/client/json';
+import { refreshAccount, refreshTransactions } from '@/client/refresh';
+import { useAppDataStore, useUserStateStore, type AppData } from '@/containers';
 
 // Screens that show money reload the shared records each time they gain focus.
 

@@ -9,11 +9,11 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { path, text, type Json } from '../../client/json';
-import { settings } from '../../client/settings';
-import { useAppData, useAppDataStore, useSupportOverlay } from '../../containers';
-import { openUrl } from '../../platform/linking';
-import { colors } from '../Components/theme';
+import { path, text, type Json } from '@/client/json';
+import { settings } from '@/client/settings';
+import { useAppData, useAppDataStore, useSupportOverlay } from '@/containers';
+import { openUrl } from '@/platform/linking';
+import { colors } from '@/Screen/Components/theme';
 import MenuIcons from './MenuIcons';
 import { isReseller, menuItems, SIGN_OUT_GLYPH, type MenuGlyph, type MenuItem } from './menuItems';
 import { openRoute } from './navigation';

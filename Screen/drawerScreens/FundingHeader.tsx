@@ -2,9 +2,9 @@ import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useUserState } from '../../containers';
-import { MenuButton, NotificationBell } from '../Components/GreetingBar';
-import { colors } from '../Components/theme';
+import { useUserState } from '@/containers';
+import { MenuButton, NotificationBell } from '@/Screen/Components/GreetingBar';
+import { colors } from '@/Screen/Components/theme';
 
 // Header of the "fundWallet" route: white, no title, the menu button and the notification bell.
 export default function FundingHeader({ navigation }: NativeStackHeaderProps) {

@@ -4,9 +4,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import * as safeArea from 'react-native-safe-area-context';
 
-import { createContainers } from '../../containers';
-import { scriptedFetch } from '../../test/http';
-import { renderInStack, routeStub } from '../../test/render';
+import { createContainers } from '@/containers';
+import { scriptedFetch } from '@/test/http';
+import { renderInStack, routeStub } from '@/test/render';
 import { ORDINARY_MENU_LABELS, RESELLER_MENU_LABELS } from './menuTesting';
 import SignedInDrawer from './SignedInDrawer';
 

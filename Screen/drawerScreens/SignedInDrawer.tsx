@@ -1,7 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useEffect, useRef } from 'react';
 
-import { useAppDataStore, useUserStateStore } from '../../containers';
+import { useAppDataStore, useUserStateStore } from '@/containers';
 import { areaStack, placeholder } from './areaStack';
 import DrawerContent from './DrawerContent';
 import FundingHeader from './FundingHeader';

@@ -4,7 +4,7 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
 
-import RoutePlaceholder from '../Components/RoutePlaceholder';
+import RoutePlaceholder from '@/Screen/Components/RoutePlaceholder';
 
 // Each drawer route but "convert" holds a one-screen stack, whose inner screen name other
 // screens use. Only the notifications and funding routes show a header.

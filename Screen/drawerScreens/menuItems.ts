@@ -1,5 +1,5 @@
-import { userTypeOf } from '../../client/accountRecord';
-import type { Json } from '../../client/json';
+import { userTypeOf } from '@/client/accountRecord';
+import type { Json } from '@/client/json';
 import type { MenuIconName } from './MenuIcons';
 import { airtimeToCashRoute, withdrawalRoute, type DrawerRoute } from './navigation';
 

@@ -5,7 +5,7 @@ import {
   type NavigationAction,
 } from '@react-navigation/native';
 
-import { path } from '../../client/json';
+import { path } from '@/client/json';
 
 // Route maps of the signed-in area and the moves its shared pieces make. The pieces take any
 // navigation handle (a screen's, the drawer's): every move is an action dispatched on it, and an

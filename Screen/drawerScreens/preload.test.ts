@@ -1,5 +1,5 @@
-import { createBackendClient } from '../../client/backendClient';
-import { scriptedFetch } from '../../test/http';
+import { createBackendClient } from '@/client/backendClient';
+import { scriptedFetch } from '@/test/http';
 import { startPreload } from './preload';
 
 // The preload as it goes over the wire and what each answer writes.

@@ -1,7 +1,7 @@
-import { backend as defaultBackend, type BackendClient } from '../../client/backendClient';
-import { buyerKind } from '../../client/accountRecord';
-import { list, member, type Json } from '../../client/json';
-import { reload } from '../../client/refresh';
+import { backend as defaultBackend, type BackendClient } from '@/client/backendClient';
+import { buyerKind } from '@/client/accountRecord';
+import { list, member, type Json } from '@/client/json';
+import { reload } from '@/client/refresh';
 
 // The data the signed-in screens read, requested at once when the area is built. Each answer is
 // stored when it arrives; a failure leaves its field as it was and shows nothing.

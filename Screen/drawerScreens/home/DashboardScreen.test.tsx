@@ -5,10 +5,10 @@ import * as Notifications from 'expo-notifications';
 import { Dimensions, Linking, StyleSheet } from 'react-native';
 import * as safeArea from 'react-native-safe-area-context';
 
-import { createContainers, type ContainerStores } from '../../../containers';
-import { alertSpy } from '../../../test/alerts';
-import { scriptedFetch } from '../../../test/http';
-import { renderInStack, routeStub } from '../../../test/render';
+import { createContainers, type ContainerStores } from '@/containers';
+import { alertSpy } from '@/test/alerts';
+import { scriptedFetch } from '@/test/http';
+import { renderInStack, routeStub } from '@/test/render';
 import DashboardScreen from './DashboardScreen';
 
 // The dashboard: its totals, the focus refresh, and the two steps each new dashboard runs.

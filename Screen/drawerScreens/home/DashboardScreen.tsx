@@ -3,17 +3,17 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppData, useUserState, useUserStateStore } from '../../../containers';
-import { showAlert } from '../../../platform/alerts';
-import { push } from '../../../platform/push';
-import BalanceCard from '../../Components/BalanceCard';
-import { useAccountRefreshOnFocus } from '../../Components/useRefreshOnFocus';
-import BottomTabBar from '../../Components/BottomTabBar';
-import CounterCard from '../../Components/CounterCard';
-import GreetingBar from '../../Components/GreetingBar';
-import { showRateUsPrompt } from '../../Components/RateUsPrompt';
-import { colors } from '../../Components/theme';
-import type { HomeStackParamList } from '../navigation';
+import { useAppData, useUserState, useUserStateStore } from '@/containers';
+import { showAlert } from '@/platform/alerts';
+import { push } from '@/platform/push';
+import BalanceCard from '@/Screen/Components/BalanceCard';
+import { useAccountRefreshOnFocus } from '@/Screen/Components/useRefreshOnFocus';
+import BottomTabBar from '@/Screen/Components/BottomTabBar';
+import CounterCard from '@/Screen/Components/CounterCard';
+import GreetingBar from '@/Screen/Components/GreetingBar';
+import { showRateUsPrompt } from '@/Screen/Components/RateUsPrompt';
+import { colors } from '@/Screen/Components/theme';
+import type { HomeStackParamList } from '@/Screen/drawerScreens/navigation';
 import { dashboardTotals } from './counters';
 import { countDashboardCreation, registerPushToken } from './housekeeping';
 

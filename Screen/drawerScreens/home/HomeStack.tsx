@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import RoutePlaceholder from '../../Components/RoutePlaceholder';
-import type { HomeStackParamList } from '../navigation';
-import AirtimeScreen from '../purchases/AirtimeScreen';
-import DataScreen from '../purchases/DataScreen';
+import RoutePlaceholder from '@/Screen/Components/RoutePlaceholder';
+import type { HomeStackParamList } from '@/Screen/drawerScreens/navigation';
+import AirtimeScreen from '@/Screen/drawerScreens/purchases/AirtimeScreen';
+import DataScreen from '@/Screen/drawerScreens/purchases/DataScreen';
 import DashboardScreen from './DashboardScreen';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();

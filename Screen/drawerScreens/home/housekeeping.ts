@@ -1,8 +1,8 @@
-import { backend as defaultBackend, type BackendClient } from '../../../client/backendClient';
-import { log } from '../../../client/log';
-import { keyValueStore } from '../../../platform/keyValueStore';
-import { push } from '../../../platform/push';
-import { leadingInteger } from '../purchases/purchaseRules';
+import { backend as defaultBackend, type BackendClient } from '@/client/backendClient';
+import { log } from '@/client/log';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { push } from '@/platform/push';
+import { leadingInteger } from '@/Screen/drawerScreens/purchases/purchaseRules';
 
 // The two steps each new dashboard runs once: the rate-us countdown and the push-token
 // registration. Both are silent on every failure.

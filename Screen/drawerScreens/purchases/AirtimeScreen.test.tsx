@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { alertSpy } from '../../../test/alerts';
-import { scriptedFetch, type Reply } from '../../../test/http';
+import { alertSpy } from '@/test/alerts';
+import { scriptedFetch, type Reply } from '@/test/http';
 import { AIRTIME_RECHECKS, airtimeProblem } from './airtime';
 import AirtimeScreen from './AirtimeScreen';
 import {

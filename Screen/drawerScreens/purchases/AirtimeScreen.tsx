@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { userTypeOf } from '../../../client/accountRecord';
-import { useAppDataStore } from '../../../containers';
+import { userTypeOf } from '@/client/accountRecord';
+import { useAppDataStore } from '@/containers';
 import {
   AIRTIME_CHECKS,
   AIRTIME_NETWORKS,

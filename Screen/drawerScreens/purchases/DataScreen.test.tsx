@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { alertSpy } from '../../../test/alerts';
-import { scriptedFetch, type Reply } from '../../../test/http';
+import { alertSpy } from '@/test/alerts';
+import { scriptedFetch, type Reply } from '@/test/http';
 import DataScreen from './DataScreen';
 import {
   accountOf,

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useAppData } from '../../../containers';
+import { useAppData } from '@/containers';
 import {
   dataConfirmMessage,
   dataNetworks,

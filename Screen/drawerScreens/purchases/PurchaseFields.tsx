@@ -9,7 +9,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { bySpacingStep, colors } from '../../Components/theme';
+import { bySpacingStep, colors } from '@/Screen/Components/theme';
 import { isNumericText } from './purchaseRules';
 
 // The input rows of the purchase panels: one bordered row per picker or text field, spaced in

@@ -8,10 +8,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ContainersProvider, createContainers } from '../../../containers';
-import { alertSpy } from '../../../test/alerts';
-import { scriptedFetch, type Reply } from '../../../test/http';
-import { routeStub } from '../../../test/render';
+import { ContainersProvider, createContainers } from '@/containers';
+import { alertSpy } from '@/test/alerts';
+import { scriptedFetch, type Reply } from '@/test/http';
+import { routeStub } from '@/test/render';
 import { accountOf, settle } from './purchaseTesting';
 import PurchaseFrame from './PurchaseFrame';
 import type { AnswerReading, PurchaseDeclaration } from './usePurchaseCycle';

@@ -3,14 +3,14 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppData, useUserState } from '../../../containers';
-import BalanceCard from '../../Components/BalanceCard';
-import { useAccountRefreshOnFocus } from '../../Components/useRefreshOnFocus';
-import BottomTabBar, { type TabItem } from '../../Components/BottomTabBar';
-import ConfirmDialog from '../../Components/ConfirmDialog';
-import GreetingBar from '../../Components/GreetingBar';
-import LoadingOverlay from '../../Components/LoadingOverlay';
-import { colors } from '../../Components/theme';
+import { useAppData, useUserState } from '@/containers';
+import BalanceCard from '@/Screen/Components/BalanceCard';
+import { useAccountRefreshOnFocus } from '@/Screen/Components/useRefreshOnFocus';
+import BottomTabBar, { type TabItem } from '@/Screen/Components/BottomTabBar';
+import ConfirmDialog from '@/Screen/Components/ConfirmDialog';
+import GreetingBar from '@/Screen/Components/GreetingBar';
+import LoadingOverlay from '@/Screen/Components/LoadingOverlay';
+import { colors } from '@/Screen/Components/theme';
 import { useRowSpacing } from './PurchaseFields';
 import { usePurchaseCycle, type PurchaseDeclaration } from './usePurchaseCycle';
 

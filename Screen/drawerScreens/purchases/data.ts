@@ -1,5 +1,5 @@
-import { buyerKind } from '../../../client/accountRecord';
-import { list, member, path, text, type Json } from '../../../client/json';
+import { buyerKind } from '@/client/accountRecord';
+import { list, member, path, text, type Json } from '@/client/json';
 import { isNumericText } from './purchaseRules';
 import type { AnswerReading, PurchaseRequest } from './usePurchaseCycle';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { createContainers, type AppDataFields } from '../../../containers';
-import { routeStub, renderInStack } from '../../../test/render';
+import { createContainers, type AppDataFields } from '@/containers';
+import { routeStub, renderInStack } from '@/test/render';
 
 // Shared steps of the purchase screen tests: a screen in the dashboard's stack with a signed-in
 // account, and the user's gestures on its panel.

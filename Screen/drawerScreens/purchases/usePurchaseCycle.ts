@@ -1,12 +1,12 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { backend, type FormField, type MultipartField } from '../../../client/backendClient';
-import { member, text, type Json } from '../../../client/json';
-import { log } from '../../../client/log';
-import { refreshAccount, refreshTransactions } from '../../../client/refresh';
-import { useAppDataStore, useUserStateStore } from '../../../containers';
-import { showAlert } from '../../../platform/alerts';
+import { backend, type FormField, type MultipartField } from '@/client/backendClient';
+import { member, text, type Json } from '@/client/json';
+import { log } from '@/client/log';
+import { refreshAccount, refreshTransactions } from '@/client/refresh';
+import { useAppDataStore, useUserStateStore } from '@/containers';
+import { showAlert } from '@/platform/alerts';
 import { goHome, isTruthySuccess, type HomeAction } from './purchaseRules';
 
 // The check–confirm–submit cycle that every purchase screen runs. A screen declares its checks,
