@@ -94,6 +94,11 @@ describe('the fingerprint offer on "Sign In"', () => {
     expect(alerts.messages()).toEqual(['Enable fingerPrint for faster unlock']);
     expect(alerts.spy.mock.calls[0][0]).toBe('Info');
     expect(alerts.spy.mock.calls[0][3]).toEqual({ cancelable: false });
+    // The decline is the dialog's cancel button, where the phone puts its dismissing choice.
+    expect(alerts.spy.mock.calls[0][2]?.map((b) => [b.text, b.style])).toEqual([
+      ['No Thanks!', 'cancel'],
+      ['ok', undefined],
+    ]);
     await act(async () => alerts.press(button));
     await settle();
     expect(alerts.messages()).toEqual([

@@ -113,7 +113,7 @@ export default function SignInScreen({ navigation }: RootScreenProps<'Auth'>) {
       return;
     }
     showChoice(SIGN_IN_TEXT.offerTitle, SIGN_IN_TEXT.offerMessage, [
-      { text: SIGN_IN_TEXT.offerDecline, onPress: () => void signIn() },
+      { text: SIGN_IN_TEXT.offerDecline, style: 'cancel', onPress: () => void signIn() },
       {
         text: SIGN_IN_TEXT.offerAccept,
         onPress: () =>

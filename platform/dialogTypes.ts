@@ -1,6 +1,8 @@
 export interface DialogButton {
   text: string;
   onPress?: () => void;
+  /** "cancel" puts the button where the phone places its dismissing choice. */
+  style?: 'default' | 'cancel' | 'destructive';
 }
 
 export interface DialogRequest {

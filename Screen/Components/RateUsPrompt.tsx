@@ -10,6 +10,7 @@ export function showRateUsPrompt(): void {
   showChoice('Rate us', 'Please rate us on the google play store', [
     {
       text: 'No Thanks!',
+      style: 'cancel',
       onPress: () => void keyValueStore.set('counter', '6'),
     },
     {

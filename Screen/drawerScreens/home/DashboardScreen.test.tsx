@@ -199,6 +199,11 @@ describe('rate-us countdown', () => {
     backend();
     await promptAndPress('No Thanks!');
     expect(await AsyncStorage.getItem('counter')).toBe('6');
+    const prompt = alerts.spy.mock.calls.find((call) => call[0] === 'Rate us');
+    expect(prompt?.[2]?.map((b) => [b.text, b.style])).toEqual([
+      ['No Thanks!', 'cancel'],
+      ['Sure', undefined],
+    ]);
     for (let creation = 1; creation <= 6; creation++) {
       const view = await createDashboard();
       await pass(2000);
