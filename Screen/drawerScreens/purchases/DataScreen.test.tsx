@@ -213,6 +213,17 @@ describe('the answer', () => {
   });
 
   it.each([
+    ['a number message', { code: 201, message: 5 }, '5'],
+    ['an object message', { code: 201, message: { original: { message: 'Sent' } } }, 'Sent'],
+    ['no message', { code: '201' }, 'unable to complete transction'],
+  ])('code 201 with %s: shown as text, "Home"', async (_n, json, shown) => {
+    const outcome = await purchase({ json });
+    expect(outcome.alerts).toEqual([shown]);
+    expect(outcome.route).toBe('Home');
+  });
+
+  it.each([
+    ['a number message', { code: 400, message: 5 }, 'unable to complete transction'],
     [
       'the inner message of `original`',
       { code: 422, message: { original: { message: 'Bad number' } } },

@@ -80,7 +80,12 @@ const DATA_READING: AnswerReading = {
     const code = member(answer, 'code');
     return code === 201 || code === '201';
   },
-  message: (answer) => dataMessage(answer),
+  // A success shows its `message` as it comes, a number included; a message that is no text nor
+  // number (an object, nothing) goes through the fallback chain rather than printing as an object.
+  message: (answer, succeeded) => {
+    const message = member(answer, 'message');
+    return succeeded && typeof message === 'number' ? String(message) : dataMessage(answer);
+  },
   insufficient: [
     'Sorry you dont have enough money in your wallet!',
     'You dont have enough money in your wallet',
