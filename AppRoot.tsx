@@ -13,6 +13,7 @@ import {
 } from './containers';
 import { lazyComponent } from './navigation/lazyComponent';
 import GestureRoot from './platform/GestureRoot';
+import { recordColorSchemeAtStart } from './platform/colorScheme';
 import { dialogQueue } from './platform/dialogQueue';
 import { statusAlertStore } from './Screen/Components/statusAlertStore';
 import SplashFirstFrame from './Screen/SplashFrame';
@@ -21,6 +22,9 @@ import { isBuildUnsupported, loadBanks } from './startup';
 // The first bundle holds only what draws the splash's first frame. The root stack (with the
 // animated splash) follows at once; the overlays, which draw nothing until asked, load when first
 // needed or in the background soon after start.
+
+// Screens that follow the device's colour scheme take it as it is now, when the app starts.
+recordColorSchemeAtStart();
 
 const rootNavigation = lazyComponent(
   () => import('./navigation/RootNavigation'),

@@ -6,6 +6,7 @@ import { alertSpy } from '@/test/alerts';
 import { scriptedFetch } from '@/test/http';
 import { renderInStack, routeStub } from '@/test/render';
 import { expectExactTexts } from '@/test/texts';
+import { recordColorSchemeAtStart } from '@/platform/colorScheme';
 import RegisterScreen from './RegisterScreen';
 
 // Registration as the user meets it: the terms box, the checks in order, the backend's errors,
@@ -193,4 +194,17 @@ it('leaves the rows under the button transparent on a device that started in lig
     (id) => StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor,
   );
   expect(colours).toEqual(['transparent', 'transparent']);
+});
+
+it('colours the rows light blue when the device was dark at start, even if it is light now', async () => {
+  const scheme = jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
+  recordColorSchemeAtStart();
+  scheme.mockReturnValue('light');
+  await open();
+  const colours = ['register.terms.view', 'register.signin.view'].map(
+    (id) => StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor,
+  );
+  expect(colours).toEqual(['#bee5eb', '#bee5eb']);
+  scheme.mockRestore();
+  recordColorSchemeAtStart();
 });

@@ -1,7 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRef, useState } from 'react';
 import {
-  Appearance,
   Image,
   Keyboard,
   Pressable,
@@ -17,6 +16,7 @@ import { log } from '@/client/log';
 import { settings } from '@/client/settings';
 import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alerts';
+import { colorSchemeAtStart } from '@/platform/colorScheme';
 import { openUrl } from '@/platform/linking';
 import { authStyles, keepKeyboardOpen } from './authForm';
 import AuthButton from './Components/AuthButton';
@@ -38,7 +38,6 @@ const background = require('./Components/assets/SignInScreen.png');
 const successPicture = require('@/Image/success.png');
 
 // The colour scheme is read once, when the app starts.
-const rowColor = rowBackground(Appearance.getColorScheme());
 
 const EMPTY: RegistrationFields = { username: '', email: '', password: '', confirmation: '' };
 
@@ -48,6 +47,7 @@ export default function RegisterScreen({ navigation }: RootScreenProps<'Register
   const [agreed, setAgreed] = useState(false);
   const [registered, setRegistered] = useState(false);
   const emailField = useRef<TextInput>(null);
+  const rowColor = rowBackground(colorSchemeAtStart());
 
   const edit = (name: keyof RegistrationFields) => (value: string) =>
     setFields((current) => ({ ...current, [name]: value }));
