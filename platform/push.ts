@@ -1,4 +1,6 @@
 import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
+import { AppState } from 'react-native';
 
 import { log } from '@/client/log';
 
@@ -10,7 +12,33 @@ function bodyOf(notification: Notifications.Notification): string {
   return notification.request.content.body ?? '';
 }
 
-let background: { remove(): void } | null = null;
+/** The background task through which the push service hands over messages that arrive while the
+ *  app is not in the foreground. */
+export const BACKGROUND_MESSAGE_TASK = 'push-message-in-background';
+
+let backgroundHandler: ((body: string) => void) | null = null;
+let backgroundTaskRegistered = false;
+
+/** The notification body of a message handed to the background task ('' when it has none). */
+export function backgroundBody(payload: unknown): string {
+  if (typeof payload !== 'object' || payload === null) return '';
+  const notification = (payload as { notification?: unknown }).notification;
+  if (typeof notification !== 'object' || notification === null) return '';
+  const body = (notification as { body?: unknown }).body;
+  return typeof body === 'string' ? body : '';
+}
+
+// The task runs for every message the push service delivers, a tap on a notification and a
+// message in the foreground included; only a message that arrives while the app is not in the
+// foreground goes to the background handler (the foreground listener shows the others).
+TaskManager.defineTask<Notifications.NotificationTaskPayload>(
+  BACKGROUND_MESSAGE_TASK,
+  async ({ data }) => {
+    if (!data || 'actionIdentifier' in data) return;
+    if (AppState.currentState === 'active') return;
+    backgroundHandler?.(backgroundBody(data));
+  },
+);
 
 export const push = {
   /** Asks the platform to register the device for remote messages; not awaited by callers. */
@@ -31,13 +59,16 @@ export const push = {
     }
   },
 
-  /** Sets the one handler for messages that reached the app in the background (opened from the
-   *  system tray); a later call replaces the earlier handler. */
+  /** Sets the one handler for messages that arrive while the app is in the background; a later
+   *  call replaces the earlier handler. */
   setBackgroundHandler(handler: (body: string) => void): void {
-    background?.remove();
-    background = Notifications.addNotificationResponseReceivedListener((response) =>
-      handler(bodyOf(response.notification)),
-    );
+    backgroundHandler = handler;
+    if (backgroundTaskRegistered) return;
+    backgroundTaskRegistered = true;
+    Notifications.registerTaskAsync(BACKGROUND_MESSAGE_TASK).catch((error: unknown) => {
+      backgroundTaskRegistered = false;
+      log.failure('push.backgroundTask', error);
+    });
   },
 
   /** Adds a listener for messages that arrive while the app is in the foreground; returns the

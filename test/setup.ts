@@ -35,6 +35,18 @@ jest.mock('expo-notifications', () => ({
   registerTaskAsync: jest.fn(async () => undefined),
 }));
 
+// Background tasks: each defined task is kept so a test can run it as the platform would.
+jest.mock('expo-task-manager', () => {
+  const tasks = new Map<string, Function>();
+  return {
+    defineTask: jest.fn((name: string, task: Function) => {
+      tasks.set(name, task);
+    }),
+    isTaskDefined: jest.fn((name: string) => tasks.has(name)),
+    __tasks: tasks,
+  };
+});
+
 // Reanimated's mock loads the worklets runtime, which has its own mock.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
-import { Dimensions, Linking, StyleSheet } from 'react-native';
+import { AppState, Dimensions, Linking, StyleSheet } from 'react-native';
 import * as safeArea from 'react-native-safe-area-context';
 
 import { createContainers, type ContainerStores } from '@/containers';
@@ -277,31 +277,52 @@ describe('push token', () => {
 });
 
 describe('push messages', () => {
-  it('shows foreground and background messages as plain alerts while the dashboard lives', async () => {
+  const message = (body: string) => ({ request: { content: { title: 'ZR', body } } });
+  /** Runs the background task as the push service does when a message arrives. */
+  async function deliverToTask(data: unknown) {
+    const tasks: Map<string, (body: unknown) => Promise<unknown>> =
+      jest.requireMock('expo-task-manager').__tasks;
+    const [name] = jest.mocked(Notifications.registerTaskAsync).mock.calls.at(-1) ?? [];
+    const task = tasks.get(String(name));
+    if (!task) throw new Error('no background task registered');
+    await act(async () => {
+      await task({ data, error: null, executionInfo: { taskName: name } });
+    });
+  }
+
+  it('shows foreground messages as plain alerts while the dashboard lives', async () => {
     backend();
     const remove = jest.fn();
     let foreground: (notification: unknown) => void = () => undefined;
-    let background: (response: unknown) => void = () => undefined;
     jest
       .mocked(Notifications.addNotificationReceivedListener)
       .mockImplementationOnce((listener) => {
         foreground = listener as never;
         return { remove };
       });
-    jest
-      .mocked(Notifications.addNotificationResponseReceivedListener)
-      .mockImplementationOnce((listener) => {
-        background = listener as never;
-        return { remove: jest.fn() };
-      });
     const view = await createDashboard();
-    const message = (body: string) => ({ request: { content: { title: 'ZR', body } } });
     act(() => foreground(message('Your wallet was credited')));
-    act(() => background({ notification: message('Data bundle delivered') }));
-    expect(alerts.messages()).toEqual(['Your wallet was credited', 'Data bundle delivered']);
+    expect(alerts.messages()).toEqual(['Your wallet was credited']);
     expect(remove).not.toHaveBeenCalled();
     view.unmount();
     expect(remove).toHaveBeenCalled();
+  });
+
+  it('shows a message that arrives in the background, not a tap on a notification', async () => {
+    backend();
+    const appState = AppState as { currentState: string };
+    const before = appState.currentState;
+    appState.currentState = 'background';
+    await createDashboard();
+    expect(Notifications.addNotificationResponseReceivedListener).not.toHaveBeenCalled();
+    await deliverToTask({ notification: { title: 'ZR', body: 'Data bundle delivered' }, data: {} });
+    await deliverToTask({ actionIdentifier: 'default', notification: message('Tapped') });
+    expect(alerts.messages()).toEqual(['Data bundle delivered']);
+    // In the foreground the listener shows the message; the task does not show it twice.
+    appState.currentState = 'active';
+    await deliverToTask({ notification: { body: 'Shown by the listener' }, data: {} });
+    expect(alerts.messages()).toEqual(['Data bundle delivered']);
+    appState.currentState = before;
   });
 });
 
