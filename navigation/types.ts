@@ -1,19 +1,55 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type {
+  CompositeNavigationProp,
+  CompositeScreenProps,
+  NavigatorScreenParams,
+} from '@react-navigation/native';
+import type { DrawerNavigationProp, DrawerScreenProps } from '@react-navigation/drawer';
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 
-// Route maps of the navigators. The signed-in area's own maps live beside its drawer.
+import type { AreaStackParamList, DrawerParamList, DrawerRoute, StackRoute } from './routes';
+
+// Navigation handles and screen props of every navigator, from the root stack down to the area
+// stacks of the drawer.
 
 export type RootStackParamList = {
   Splashscreen: undefined;
   Auth: undefined;
   RegisterScreen: undefined;
   Welcome: undefined;
-  DrawerNavigationRoutes: NavigatorScreenParams<Record<string, object | undefined>> | undefined;
+  DrawerNavigationRoutes: NavigatorScreenParams<DrawerParamList> | undefined;
 };
 
 export type RootScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<
   RootStackParamList,
   T
+>;
+
+/** The handle of a drawer route's screen ("convert") or of a screen's drawer. */
+export type DrawerNavigation<Route extends DrawerRoute = DrawerRoute> = CompositeNavigationProp<
+  DrawerNavigationProp<DrawerParamList, Route>,
+  NativeStackNavigationProp<RootStackParamList>
+>;
+
+export type DrawerRouteScreenProps<Route extends DrawerRoute> = CompositeScreenProps<
+  DrawerScreenProps<DrawerParamList, Route>,
+  RootScreenProps<'DrawerNavigationRoutes'>
+>;
+
+/** The handle of a screen of a drawer route's stack: its stack, the drawer and the root stack. */
+export type AreaNavigation<Route extends StackRoute = StackRoute> = CompositeNavigationProp<
+  NativeStackNavigationProp<AreaStackParamList<Route>>,
+  DrawerNavigation<Route>
+>;
+
+export type AreaScreenProps<
+  Route extends StackRoute,
+  Screen extends keyof AreaStackParamList<Route>,
+> = CompositeScreenProps<
+  NativeStackScreenProps<AreaStackParamList<Route>, Screen>,
+  DrawerRouteScreenProps<Route>
 >;
 
 declare global {

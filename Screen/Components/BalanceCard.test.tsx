@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import type { NavigationHandle } from '@/Screen/drawerScreens/navigation';
+import type { NavigationHandle } from '@/navigation/routes';
 import { renderInStack, routeStub } from '@/test/render';
 import BalanceCard from './BalanceCard';
 

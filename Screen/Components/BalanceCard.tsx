@@ -17,7 +17,7 @@ import {
   openRoute,
   type DrawerRoute,
   type NavigationHandle,
-} from '@/Screen/drawerScreens/navigation';
+} from '@/navigation/routes';
 import { colors } from './theme';
 
 const cardPicture = require('./assets/SignInScreen.png');

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { NavigationHandle } from '@/Screen/drawerScreens/navigation';
+import type { NavigationHandle } from '@/navigation/routes';
 import { renderInStack, routeStub } from '@/test/render';
 import BottomTabBar, { type TabItem } from './BottomTabBar';
 

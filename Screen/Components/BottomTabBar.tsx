@@ -9,7 +9,7 @@ import {
   replaceScreen,
   type HomeStackRoute,
   type NavigationHandle,
-} from '@/Screen/drawerScreens/navigation';
+} from '@/navigation/routes';
 import { colors } from './theme';
 
 export type TabItem = 'Home' | 'airtime' | 'data' | 'A2C' | 'cable';

@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { path, text, type Json } from '@/client/json';
-import { openDrawer, openRoute, type NavigationHandle } from '@/Screen/drawerScreens/navigation';
+import { openDrawer, openRoute, type NavigationHandle } from '@/navigation/routes';
 import { colors } from './theme';
 
 export interface NotificationBellProps {

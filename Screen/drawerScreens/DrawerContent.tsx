@@ -12,11 +12,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { path, text, type Json } from '@/client/json';
 import { settings } from '@/client/settings';
 import { useAppData, useAppDataStore, useSupportOverlay } from '@/containers';
+import { openRoute } from '@/navigation/routes';
 import { openUrl } from '@/platform/linking';
 import { colors } from '@/Screen/Components/theme';
 import MenuIcons from './MenuIcons';
 import { isReseller, menuItems, SIGN_OUT_GLYPH, type MenuGlyph, type MenuItem } from './menuItems';
-import { openRoute } from './navigation';
 
 function Glyph({ glyph, color, size }: { glyph: MenuGlyph; color: string; size: number }) {
   if (glyph.family === 'mdi') {

@@ -1,7 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useEffect, useRef } from 'react';
 
-import { useAppDataStore, useUserStateStore } from '@/containers';
+import { useAppDataStore, useBackend, useUserStateStore } from '@/containers';
 import { areaStack, placeholder } from './areaStack';
 import DrawerContent from './DrawerContent';
 import FundingHeader from './FundingHeader';
@@ -33,8 +33,9 @@ const EpinStack = areaStack('epinScreen', placeholder('epin'));
 const InternetStack = areaStack('editImageScreen', placeholder('internet'));
 const ResultCheckerStack = areaStack('ResultCheckerScreen', placeholder('resultChecker'));
 
-/** Starts the preload once per build of the area, with the token and account of that moment. */
+/** Starts the preload once per build of the area, with the account of that moment. */
 function usePreload() {
+  const backend = useBackend();
   const userStore = useUserStateStore();
   const dataStore = useAppDataStore();
   const started = useRef(false);
@@ -43,14 +44,14 @@ function usePreload() {
     started.current = true;
     const user = userStore.getState();
     const data = dataStore.getState();
-    void startPreload(user.token, data.account, {
+    void startPreload(backend, data.account, {
       setAirtimeToCashRates: data.setAirtimeToCashRates,
       setNotifications: user.setNotifications,
       setDataPlans: data.setDataPlans,
       setTransactions: data.setTransactions,
       setReferrals: data.setReferrals,
     });
-  }, [userStore, dataStore]);
+  }, [backend, userStore, dataStore]);
 }
 
 // The whole signed-in area. Screens are created when their route is first opened and kept while

@@ -4,27 +4,35 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
 
+import { lazyComponent } from '@/navigation/lazyComponent';
+import { firstScreen, type DrawerRoute, type StackRoute } from '@/navigation/routes';
 import RoutePlaceholder from '@/Screen/Components/RoutePlaceholder';
 
-// Each drawer route but "convert" holds a one-screen stack, whose inner screen name other
-// screens use. Only the notifications and funding routes show a header.
+// Each drawer route but "convert" holds a one-screen stack, whose inner screen name (from the
+// route table) other screens use. Only the notifications and funding routes show a header.
 export function areaStack(
-  innerName: string,
+  route: Exclude<StackRoute, 'Home'>,
   screen: ComponentType<any>,
   header?: (props: NativeStackHeaderProps) => ReactNode,
 ): ComponentType {
   const Stack = createNativeStackNavigator();
+  const name = firstScreen(route);
   return function AreaStack() {
     return (
       <Stack.Navigator screenOptions={{ headerShown: header !== undefined, header }}>
-        <Stack.Screen name={innerName} component={screen} />
+        <Stack.Screen name={name} component={screen} />
       </Stack.Navigator>
     );
   };
 }
 
+/** A screen whose code is fetched when its route is first opened. */
+export function lazyScreen(load: () => Promise<{ default: ComponentType<any> }>): ComponentType {
+  return lazyComponent(load).Component;
+}
+
 /** Stands in for a screen that is not built yet, named by its drawer route. */
-export function placeholder(route: string): ComponentType {
+export function placeholder(route: DrawerRoute): ComponentType {
   return function Placeholder() {
     return <RoutePlaceholder name={route} />;
   };

@@ -3,7 +3,7 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppData, useUserState, useUserStateStore } from '@/containers';
+import { useAppData, useBackend, useUserState } from '@/containers';
 import { showAlert } from '@/platform/alerts';
 import { push } from '@/platform/push';
 import BalanceCard from '@/Screen/Components/BalanceCard';
@@ -29,7 +29,7 @@ export default function DashboardScreen({
   const account = useAppData((state) => state.account);
   const transactions = useAppData((state) => state.transactions);
   const notificationCount = useUserState((state) => state.notifications.length);
-  const userStore = useUserStateStore();
+  const backend = useBackend();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
@@ -38,10 +38,10 @@ export default function DashboardScreen({
   // Once per creation: the rate-us countdown, the push token, and the message handlers.
   useEffect(() => {
     void countDashboardCreation(showRateUsPrompt);
-    void registerPushToken(userStore.getState().token);
+    void registerPushToken(backend);
     push.setBackgroundHandler(showAlert);
     return push.addForegroundListener(showAlert);
-  }, [userStore]);
+  }, [backend]);
 
   // Each time the screen gains focus, the first showing included.
   useAccountRefreshOnFocus();

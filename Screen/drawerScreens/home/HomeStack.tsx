@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import RoutePlaceholder from '@/Screen/Components/RoutePlaceholder';
-import type { HomeStackParamList } from '@/Screen/drawerScreens/navigation';
+import type { HomeStackParamList } from '@/navigation/routes';
 import AirtimeScreen from '@/Screen/drawerScreens/purchases/AirtimeScreen';
 import DataScreen from '@/Screen/drawerScreens/purchases/DataScreen';
 import DashboardScreen from './DashboardScreen';

@@ -1,9 +1,10 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppData, useUserState } from '@/containers';
+import type { AreaNavigation } from '@/navigation/types';
 import BalanceCard from '@/Screen/Components/BalanceCard';
 import { useAccountRefreshOnFocus } from '@/Screen/Components/useRefreshOnFocus';
 import BottomTabBar, { type TabItem } from '@/Screen/Components/BottomTabBar';
@@ -38,7 +39,7 @@ export default function PurchaseFrame({
   area,
   children,
 }: PurchaseFrameProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AreaNavigation>();
   const account = useAppData((state) => state.account);
   const notificationCount = useUserState((state) => state.notifications.length);
   const cycle = usePurchaseCycle(declaration);

@@ -1,13 +1,6 @@
-import {
-  CommonActions,
-  StackActions,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
-
 // Rules shared by every purchase screen: the numeric filter of their text fields, the reading of
-// numbers out of texts, the printing of a price plus its service charge, the truthiness of an
-// answer's `success`, and the two ways back to the dashboard.
+// numbers out of texts, the printing of a price plus its service charge, and the truthiness of an
+// answer's `success`.
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const INFINITY = /^[+-]?Infinity$/;
@@ -62,30 +55,4 @@ export function isTruthySuccess(value: unknown): boolean {
   if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
   if (typeof value === 'string') return value !== '';
   return typeof value === 'object' && value !== null;
-}
-
-type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'getState' | 'getParent' | 'dispatch'>;
-
-export type HomeAction = 'replace' | 'reset';
-
-/**
- * Goes back to the dashboard from a purchase screen. "replace" swaps the current screen for
- * "Home" in the nearest enclosing stack that has that route; "reset" makes "Home" the only route
- * of the nearest enclosing navigator (stack or drawer) that has it. Without such a navigator
- * nothing happens.
- */
-export function goHome(navigation: AnyNavigation, how: HomeAction): void {
-  let current: AnyNavigation | undefined = navigation;
-  while (current) {
-    const state = current.getState();
-    if (state?.routeNames.includes('Home') && (how === 'reset' || state.type === 'stack')) {
-      current.dispatch(
-        how === 'replace'
-          ? StackActions.replace('Home')
-          : CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] }),
-      );
-      return;
-    }
-    current = current.getParent() as AnyNavigation | undefined;
-  }
 }

@@ -1,11 +1,11 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { backend, type FormField, type MultipartField } from '@/client/backendClient';
+import type { BackendClient, FormField, MultipartField } from '@/client/backendClient';
 import { member, text, type Json } from '@/client/json';
 import { log } from '@/client/log';
 import { refreshAccount, refreshTransactions } from '@/client/refresh';
-import { useAppDataStore, useUserStateStore } from '@/containers';
+import { useAppDataStore, useBackend } from '@/containers';
 import { showAlert } from '@/platform/alerts';
 import { goHome, isTruthySuccess, type HomeAction } from './purchaseRules';
 
@@ -47,7 +47,7 @@ export interface PurchaseDeclaration {
   check(): string | undefined;
   /** A validation request between the checks and the dialog; true opens the dialog. The cycle
    *  shows the overlay while it runs; it shows its own messages. */
-  prepare?(token: string): Promise<boolean>;
+  prepare?(): Promise<boolean>;
   confirmTitle: string;
   confirmMessage: string;
   /** Checks run again on "    Yes    ", with their own messages. */
@@ -62,16 +62,16 @@ function messageMember(answer: Json): string | undefined {
   return typeof value === 'string' || typeof value === 'number' ? text(value) : undefined;
 }
 
-function send(request: PurchaseRequest, token: string): Promise<Json> {
+function send(backend: BackendClient, request: PurchaseRequest): Promise<Json> {
   const { path, body } = request;
   return 'form' in body
-    ? backend.postForm(path, body.form, { token })
-    : backend.postMultipart(path, body.multipart, { token });
+    ? backend.postForm(path, body.form)
+    : backend.postMultipart(path, body.multipart);
 }
 
 export function usePurchaseCycle(declaration: PurchaseDeclaration) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const userStore = useUserStateStore();
+  const backend = useBackend();
   const dataStore = useAppDataStore();
   const [loading, setLoading] = useState(false);
   const [confirmVisible, setConfirmVisible] = useState(false);
@@ -83,18 +83,18 @@ export function usePurchaseCycle(declaration: PurchaseDeclaration) {
     };
   }, []);
 
-  function followUp(reading: AnswerReading, answer: Json, succeeded: boolean, token: string) {
+  function followUp(reading: AnswerReading, answer: Json, succeeded: boolean) {
     if (reading.homeFirst && succeeded) goHome(navigation, reading.home);
     if (reading.insufficient.some((message) => member(answer, 'message') === message)) return;
     const goesHome = reading.homeWhen === 'always' || succeeded;
     const { setAccount, setTransactions } = dataStore.getState();
     for (const step of reading.then) {
       if (step === 'home' && goesHome) goHome(navigation, reading.home);
-      if (step === 'account') void refreshAccount(token, setAccount);
-      if (step === 'transactions') void refreshTransactions(token, setTransactions);
+      if (step === 'account') void refreshAccount(backend, setAccount);
+      if (step === 'transactions') void refreshTransactions(backend, setTransactions);
       if (step === 'transactionsThenHome') {
         let stored = false;
-        void refreshTransactions(token, (transactions) => {
+        void refreshTransactions(backend, (transactions) => {
           stored = true;
           setTransactions(transactions);
         }).then(() => {
@@ -113,11 +113,10 @@ export function usePurchaseCycle(declaration: PurchaseDeclaration) {
     }
     const request = declaration.request(dataStore.getState().account);
     if (!request) return;
-    const token = userStore.getState().token;
     setLoading(true);
     let answer: Json;
     try {
-      answer = await send(request, token);
+      answer = await send(backend, request);
     } catch (error) {
       setLoading(false);
       log.failure(`purchase ${request.path}`, error);
@@ -128,7 +127,7 @@ export function usePurchaseCycle(declaration: PurchaseDeclaration) {
     const succeeded = (reading.succeeded ?? defaultSucceeded)(answer);
     const shown = (reading.message ?? messageMember)(answer, succeeded);
     if (shown !== undefined) showAlert(shown);
-    followUp(reading, answer, succeeded, token);
+    followUp(reading, answer, succeeded);
   }
 
   async function buy() {
@@ -141,7 +140,7 @@ export function usePurchaseCycle(declaration: PurchaseDeclaration) {
       setLoading(true);
       let ready = false;
       try {
-        ready = await declaration.prepare(userStore.getState().token);
+        ready = await declaration.prepare();
       } catch (error) {
         log.failure('purchase validation', error);
       }
