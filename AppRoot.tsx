@@ -3,11 +3,11 @@ import { Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { gateway } from './client/gatewayClient';
 import { settings } from './client/settings';
 import {
   ContainersProvider,
   useBankSetter,
+  useGateway,
   useSupportOverlay,
   type ContainerStores,
 } from './containers';
@@ -51,6 +51,7 @@ function RootStackAfterFirstFrame() {
 /** Starts the bank list and the version check once, without waiting for either. */
 function StartupTasks({ onUnsupported }: { onUnsupported: () => void }) {
   const setBanks = useBankSetter();
+  const gateway = useGateway();
   useEffect(() => {
     void loadBanks(gateway, setBanks);
     void isBuildUnsupported(settings.versionCheckUrl, settings.appBuildNumber).then(

@@ -1,7 +1,10 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { createStore, useStore, type StoreApi } from 'zustand';
 
+import type { BackendClient } from './client/backendClient';
+import type { GatewayClient } from './client/gatewayClient';
 import type { Json } from './client/json';
+import { sessionClients } from './client/session';
 
 // The three shared containers. Each field has a setter that replaces the whole value; readers
 // subscribe to the fields they show, so a change redraws only its readers. They start empty at
@@ -118,6 +121,15 @@ export function useUserStateStore(): StoreApi<UserState> {
 }
 export function useAppDataStore(): StoreApi<AppData> {
   return required(useContext(AppDataContext), 'AppData');
+}
+
+/** The backend client of this UserState: it sends the current token itself. */
+export function useBackend(): BackendClient {
+  return sessionClients(useUserStateStore()).backend;
+}
+/** The gateway client of this UserState, which can reach the same token. */
+export function useGateway(): GatewayClient {
+  return sessionClients(useUserStateStore()).gateway;
 }
 
 /** For AppRoot only: the bank setter is not handed to screens. */

@@ -11,9 +11,9 @@ import {
   View,
 } from 'react-native';
 
-import { backend } from '@/client/backendClient';
 import { log } from '@/client/log';
 import { settings } from '@/client/settings';
+import { useBackend } from '@/containers';
 import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alerts';
 import { colorSchemeAtStart } from '@/platform/colorScheme';
@@ -42,6 +42,7 @@ const successPicture = require('@/Image/success.png');
 const EMPTY: RegistrationFields = { username: '', email: '', password: '', confirmation: '' };
 
 export default function RegisterScreen({ navigation }: RootScreenProps<'RegisterScreen'>) {
+  const backend = useBackend();
   const [fields, setFields] = useState<RegistrationFields>(EMPTY);
   const [loading, setLoading] = useState(false);
   const [agreed, setAgreed] = useState(false);

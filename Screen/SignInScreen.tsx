@@ -2,10 +2,9 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { backend } from '@/client/backendClient';
 import { log } from '@/client/log';
 import { settings } from '@/client/settings';
-import { useAppDataStore, useUserStateStore } from '@/containers';
+import { useAppDataStore, useBackend, useUserStateStore } from '@/containers';
 import type { RootScreenProps } from '@/navigation/types';
 import { showAlert, showChoice } from '@/platform/alerts';
 import { biometrics } from '@/platform/biometrics';
@@ -32,6 +31,7 @@ import {
 const background = require('./Components/assets/SignInScreen.png');
 
 export default function SignInScreen({ navigation }: RootScreenProps<'Auth'>) {
+  const backend = useBackend();
   const userState = useUserStateStore();
   const appData = useAppDataStore();
   const [identity, setIdentityText] = useState('');
@@ -93,7 +93,7 @@ export default function SignInScreen({ navigation }: RootScreenProps<'Auth'>) {
         return;
       }
       userState.getState().setToken(token);
-      const account = await backend.getJson('/api/profile', { token });
+      const account = await backend.getJson('/api/profile');
       appData.getState().setAccount(account);
       navigation.replace('DrawerNavigationRoutes');
       setLoading(false);

@@ -68,7 +68,7 @@ beforeEach(() => {
 
 describe('form bodies', () => {
   it('percent-encodes names and values in order, a space as %20', async () => {
-    const client = createBackendClient(base);
+    const client = createBackendClient(base, () => '');
     await client.postForm('/api/auth/login', [
       ['email', 'Adé & Co = "ok"'],
       ['password', ' two  spaces +plus '],
@@ -85,7 +85,7 @@ describe('form bodies', () => {
     expect(decoded.get('email')).toBe('Adé & Co = "ok"');
   });
   it('fails as a request, without throwing, when a value cannot be encoded', async () => {
-    const client = createBackendClient(base);
+    const client = createBackendClient(base, () => '');
     let call: Promise<unknown> = Promise.resolve();
     expect(() => {
       call = client.postForm('/api/auth/login', [['password', 'half an emoji \uD83D']]);
@@ -97,23 +97,19 @@ describe('form bodies', () => {
 
 describe('multipart bodies', () => {
   it('sends the parts in order with the file part, and the boundary of the HTTP layer', async () => {
-    const client = createBackendClient(base);
-    await client.postMultipart(
-      '/api/userdata',
-      [
-        { name: 'network', value: 'MTN' },
-        {
-          name: 'picture',
-          file: {
-            blob: new Blob(['PNGDATA'], { type: 'image/png' }),
-            name: 'me.png',
-            type: 'image/png',
-          },
+    const client = createBackendClient(base, () => 'tok-1');
+    await client.postMultipart('/api/userdata', [
+      { name: 'network', value: 'MTN' },
+      {
+        name: 'picture',
+        file: {
+          blob: new Blob(['PNGDATA'], { type: 'image/png' }),
+          name: 'me.png',
+          type: 'image/png',
         },
-        { name: 'phone', value: '08031234567' },
-      ],
-      { token: 'tok-1' },
-    );
+      },
+      { name: 'phone', value: '08031234567' },
+    ]);
     const [request] = arrived;
     const type = String(request.headers['content-type']);
     expect(type).toMatch(/^multipart\/form-data; boundary=/);
@@ -151,16 +147,16 @@ describe('headers of the endpoint table', () => {
       { accept: 'application/json', 'content-type': 'multipart/form-data' },
     ],
   ] as const)('%s %s', async (method, path, expected) => {
-    const client = createBackendClient(base);
-    if (method === 'GET') await client.getJson(path, { token: 'abc' });
-    else await client.postEmpty(path, { token: 'abc' });
+    const client = createBackendClient(base, () => 'abc');
+    if (method === 'GET') await client.getJson(path);
+    else await client.postEmpty(path);
     const [request] = arrived;
     expect(request.url).toBe(path);
     for (const [name, value] of Object.entries(expected)) expect(request.headers[name]).toBe(value);
   });
 
   it('sends "Bearer " with exactly one space before the token', async () => {
-    await createBackendClient(base).getJson('/api/transactions', { token: 'T0K' });
+    await createBackendClient(base, () => 'T0K').getJson('/api/transactions');
     expect(arrived[0].headers.authorization).toBe('Bearer T0K');
   });
 });
@@ -170,7 +166,7 @@ describe('answers', () => {
     'reads a JSON body with status %i like any other',
     async (status) => {
       answer = () => ({ status, body: '{"message":"Insufficient balance","success":false}' });
-      const body = await createBackendClient(base).getJson('/api/profile', { token: 't' });
+      const body = await createBackendClient(base, () => 't').getJson('/api/profile');
       expect(body).toEqual({ message: 'Insufficient balance', success: false });
     },
   );
@@ -178,7 +174,7 @@ describe('answers', () => {
   it('fails on a body that is not JSON', async () => {
     answer = () => ({ status: 200, body: '<html>oops</html>' });
     await expect(
-      createBackendClient(base).getJson('/api/profile', { token: 't' }),
+      createBackendClient(base, () => 't').getJson('/api/profile'),
     ).rejects.toMatchObject({
       kind: 'not-json',
     });
@@ -186,27 +182,25 @@ describe('answers', () => {
 
   it('fails like a network failure when no answer comes within the time limit', async () => {
     answer = () => ({ status: 200, body: '{"message":"late"}', delayMs: 300 });
-    const impatient = createBackendClient(base, 50);
-    await expect(impatient.getJson('/api/profile', { token: 't' })).rejects.toMatchObject({
+    const impatient = createBackendClient(base, () => 't', 50);
+    await expect(impatient.getJson('/api/profile')).rejects.toMatchObject({
       kind: 'timeout',
     });
   });
 
   it('fails like a network failure when the body stops arriving within the time limit', async () => {
     answer = () => ({ status: 200, body: '{"message":', stallMs: 300 });
-    const impatient = createBackendClient(base, 50);
-    await expect(impatient.getJson('/api/profile', { token: 't' })).rejects.toMatchObject({
+    const impatient = createBackendClient(base, () => 't', 50);
+    await expect(impatient.getJson('/api/profile')).rejects.toMatchObject({
       kind: 'timeout',
     });
-    const gateway = createGatewayClient(base, '', 50);
+    const gateway = createGatewayClient(base, '', { timeoutMs: 50 });
     await expect(gateway.listBanks()).rejects.toMatchObject({ kind: 'timeout' });
   });
 
   it('fails on a network error', async () => {
-    const closed = createBackendClient('http://127.0.0.1:1');
-    await expect(closed.getJson('/api/profile', { token: 't' })).rejects.toBeInstanceOf(
-      RequestFailure,
-    );
+    const closed = createBackendClient('http://127.0.0.1:1', () => '');
+    await expect(closed.getJson('/api/profile')).rejects.toBeInstanceOf(RequestFailure);
   });
 });
 
@@ -214,15 +208,29 @@ describe('refreshes', () => {
   it('store whatever JSON arrives, and leave the field alone when the request fails', async () => {
     answer = (req) => ({ status: 200, body: JSON.stringify({ path: req.url }) });
     const stored: unknown[] = [];
-    await refreshAccount('t', (value) => stored.push(value), createBackendClient(base));
-    await refreshTransactions('t', (value) => stored.push(value), createBackendClient(base));
+    await refreshAccount(
+      createBackendClient(base, () => 't'),
+      (value) => stored.push(value),
+    );
+    await refreshTransactions(
+      createBackendClient(base, () => 't'),
+      (value) => stored.push(value),
+    );
     expect(stored).toEqual([{ path: '/api/profile' }, { path: '/api/transactions' }]);
 
     answer = () => ({ status: 200, body: 'not json' });
     const setter = jest.fn();
-    await expect(refreshAccount('t', setter, createBackendClient(base))).resolves.toBeUndefined();
     await expect(
-      refreshTransactions('t', setter, createBackendClient('http://127.0.0.1:1')),
+      refreshAccount(
+        createBackendClient(base, () => 't'),
+        setter,
+      ),
+    ).resolves.toBeUndefined();
+    await expect(
+      refreshTransactions(
+        createBackendClient('http://127.0.0.1:1', () => 't'),
+        setter,
+      ),
     ).resolves.toBeUndefined();
     expect(setter).not.toHaveBeenCalled();
   });

@@ -1,9 +1,9 @@
 import { endpointHeaders, type Method } from './endpoints';
 import type { Json } from './json';
-import { settings } from './settings';
 
 // The one place that knows how to reach the backend: base address, bearer header, the two body
-// encodings and how answers are read. Every answer body is parsed as JSON whatever its status;
+// encodings and how answers are read. The client owns the session: it asks its token source for
+// the current bearer token on every authorised call, so no caller ever handles a token. Every answer body is parsed as JSON whatever its status;
 // a network failure, a time-out or a body that is not JSON is a failure (a rejected promise).
 
 /** How long a request may take before it fails like a network failure. */
@@ -31,9 +31,10 @@ export class RequestFailure extends Error {
   }
 }
 
+/** Gives the signed-in user's current bearer token ('' before sign-in). */
+export type TokenSource = () => string;
+
 export interface CallOptions {
-  /** The bearer token; sent only on calls the endpoint table marks as authorised. */
-  token?: string;
   /** Called as soon as an HTTP answer arrives, whatever its status, before its body is read. */
   onAnswer?: () => void;
 }
@@ -136,14 +137,17 @@ function failAsRequest(send: () => Promise<Json>): Promise<Json> {
   }
 }
 
+/** A client for the backend at `baseUrl`; the bearer token, sent only on calls the endpoint
+ *  table marks as authorised, is read from `token` when each request is built. */
 export function createBackendClient(
   baseUrl: string,
+  token: TokenSource,
   timeoutMs: number = REQUEST_TIMEOUT_MS,
 ): BackendClient {
   async function call(method: Method, path: string, body: Body, options: CallOptions = {}) {
     const table = endpointHeaders(method, path);
     const headers: Record<string, string> = {};
-    if (table.bearer) headers.Authorization = `Bearer ${options.token ?? ''}`;
+    if (table.bearer) headers.Authorization = `Bearer ${token()}`;
     if (table.accept) headers.Accept = table.accept;
     if (body.kind === 'form') {
       headers['Content-Type'] = 'application/x-www-form-urlencoded;charset=UTF-8';
@@ -167,5 +171,3 @@ export function createBackendClient(
     postEmpty: (path, options) => call('POST', path, { kind: 'none' }, options),
   };
 }
-
-export const backend: BackendClient = createBackendClient(settings.webBaseUrl);

@@ -1,7 +1,12 @@
-import { buildMultipart, fetchAnswer, parseJson, REQUEST_TIMEOUT_MS } from './backendClient';
+import {
+  buildMultipart,
+  fetchAnswer,
+  parseJson,
+  REQUEST_TIMEOUT_MS,
+  type TokenSource,
+} from './backendClient';
 import { appendEncoded } from './endpoints';
 import type { Json } from './json';
-import { settings } from './settings';
 
 // Client of the payment gateway's REST API: the bank list, the name on an account and the start
 // of a card payment. By default `gatewayBaseUrl` is the backend's proxy, which adds the secret
@@ -13,10 +18,16 @@ export interface GatewayClient {
   initializeTransaction(email: string, amountKobo: string): Promise<Json>;
 }
 
+export interface GatewayOptions {
+  timeoutMs?: number;
+  /** The signed-in user's bearer token, for a gateway address on the backend's own origin. */
+  token?: TokenSource;
+}
+
 export function createGatewayClient(
   baseUrl: string,
   secretKey: string,
-  timeoutMs: number = REQUEST_TIMEOUT_MS,
+  { timeoutMs = REQUEST_TIMEOUT_MS }: GatewayOptions = {},
 ): GatewayClient {
   function authorised(extra: Record<string, string> = {}): Record<string, string> {
     return secretKey ? { Authorization: `Bearer ${secretKey}`, ...extra } : extra;
@@ -46,8 +57,3 @@ export function createGatewayClient(
     },
   };
 }
-
-export const gateway: GatewayClient = createGatewayClient(
-  settings.gatewayBaseUrl,
-  settings.gatewaySecretKey,
-);

@@ -1,4 +1,4 @@
-import { backend as defaultBackend, type BackendClient } from './backendClient';
+import type { BackendClient } from './backendClient';
 import type { Json } from './json';
 import { log } from './log';
 
@@ -7,29 +7,26 @@ import { log } from './log';
 
 /** GETs a record and stores whatever JSON arrives; a failure is logged and stores nothing. */
 export function reload(
+  client: BackendClient,
   path: string,
   operation: string,
-  token: string,
   store: (record: Json) => void,
-  client: BackendClient,
 ): Promise<void> {
-  return client.getJson(path, { token }).then(store, (error: unknown) => {
+  return client.getJson(path).then(store, (error: unknown) => {
     log.failure(operation, error);
   });
 }
 
 export function refreshAccount(
-  token: string,
+  client: BackendClient,
   setAccount: (account: Json) => void,
-  client: BackendClient = defaultBackend,
 ): Promise<void> {
-  return reload('/api/profile', 'refreshAccount', token, setAccount, client);
+  return reload(client, '/api/profile', 'refreshAccount', setAccount);
 }
 
 export function refreshTransactions(
-  token: string,
+  client: BackendClient,
   setTransactions: (transactions: Json) => void,
-  client: BackendClient = defaultBackend,
 ): Promise<void> {
-  return reload('/api/transactions', 'refreshTransactions', token, setTransactions, client);
+  return reload(client, '/api/transactions', 'refreshTransactions', setTransactions);
 }

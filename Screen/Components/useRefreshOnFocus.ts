@@ -1,21 +1,22 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import type { BackendClient } from '@/client/backendClient';
 import type { Json } from '@/client/json';
 import { refreshAccount, refreshTransactions } from '@/client/refresh';
-import { useAppDataStore, useUserStateStore, type AppData } from '@/containers';
+import { useAppDataStore, useBackend, type AppData } from '@/containers';
 
 // Screens that show money reload the shared records each time they gain focus.
 
-type Refresh = (token: string, store: (record: Json) => void) => Promise<void>;
+type Refresh = (client: BackendClient, store: (record: Json) => void) => Promise<void>;
 
 function useRefreshOnFocus(refresh: Refresh, setter: (data: AppData) => (record: Json) => void) {
-  const userStore = useUserStateStore();
+  const backend = useBackend();
   const dataStore = useAppDataStore();
   useFocusEffect(
     useCallback(() => {
-      void refresh(userStore.getState().token, setter(dataStore.getState()));
-    }, [userStore, dataStore, refresh, setter]),
+      void refresh(backend, setter(dataStore.getState()));
+    }, [backend, dataStore, refresh, setter]),
   );
 }
 

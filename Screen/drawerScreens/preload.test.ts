@@ -18,7 +18,7 @@ function targets() {
   };
 }
 
-const client = createBackendClient('http://backend.test');
+const client = createBackendClient('http://backend.test', () => 'tok-1');
 
 it.each([
   ['pending', '/api/getuserdata'],
@@ -30,7 +30,7 @@ it.each([
     .on('GET', /./, (request) => ({ json: { from: new URL(request.url).pathname } }))
     .install();
   const { written, targets: into } = targets();
-  await startPreload('tok-1', { profile: { verify_reseller: state } }, into, client);
+  await startPreload(client, { profile: { verify_reseller: state } }, into);
 
   const paths = http.requests.map((request) => new URL(request.url).pathname);
   const expected = ['/api/airtimetocash', '/api/notifications'];
@@ -52,7 +52,7 @@ it('sends all five before the first answer is stored', async () => {
   const sentAtFirstAnswer: number[] = [];
   const record = () => sentAtFirstAnswer.push(http.requests.length);
   await startPreload(
-    't',
+    client,
     { profile: { verify_reseller: 'pending' } },
     {
       setAirtimeToCashRates: record,
@@ -61,7 +61,6 @@ it('sends all five before the first answer is stored', async () => {
       setTransactions: record,
       setReferrals: record,
     },
-    client,
   );
   expect(sentAtFirstAnswer).toEqual([5, 5, 5, 5, 5]);
 });
@@ -76,7 +75,7 @@ it.each([
     .on('GET', /./, { json: {} })
     .install();
   const { written, targets: into } = targets();
-  await startPreload('t', null, into, client);
+  await startPreload(client, null, into);
   expect(written.notifications).toEqual(stored);
 });
 
@@ -88,7 +87,7 @@ it('leaves a field as it was when its request fails, and stores the others', asy
     .install();
   const { written, targets: into } = targets();
   await expect(
-    startPreload('t', { profile: { verify_reseller: 'active' } }, into, client),
+    startPreload(client, { profile: { verify_reseller: 'active' } }, into),
   ).resolves.toBeUndefined();
   expect('transactions' in written).toBe(false);
   expect('referrals' in written).toBe(false);

@@ -1,4 +1,4 @@
-import { backend as defaultBackend, type BackendClient } from '@/client/backendClient';
+import type { BackendClient } from '@/client/backendClient';
 import { buyerKind } from '@/client/accountRecord';
 import { list, member, type Json } from '@/client/json';
 import { reload } from '@/client/refresh';
@@ -26,13 +26,12 @@ export function dataPlanPath(account: Json): string | null {
 /** Starts the requests in their fixed order without waiting for any; the promise settles when
  *  all have, and never rejects. */
 export function startPreload(
-  token: string,
+  client: BackendClient,
   account: Json,
   targets: PreloadTargets,
-  client: BackendClient = defaultBackend,
 ): Promise<void> {
   const load = (requestPath: string, store: (answer: Json) => void) =>
-    reload(requestPath, `preload ${requestPath}`, token, store, client);
+    reload(client, requestPath, `preload ${requestPath}`, store);
 
   const plans = dataPlanPath(account);
   return Promise.all([

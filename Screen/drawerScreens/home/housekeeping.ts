@@ -1,4 +1,4 @@
-import { backend as defaultBackend, type BackendClient } from '@/client/backendClient';
+import type { BackendClient } from '@/client/backendClient';
 import { log } from '@/client/log';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { push } from '@/platform/push';
@@ -34,21 +34,16 @@ export function isTokenAccepted(answer: unknown): boolean {
  * Registers the device for push messages and, unless a token has been accepted before, sends
  * the device's token to the backend; the token is remembered only when the backend accepts it.
  */
-export async function registerPushToken(
-  bearer: string,
-  client: BackendClient = defaultBackend,
-): Promise<void> {
+export async function registerPushToken(client: BackendClient): Promise<void> {
   push.register();
   const saved = await keyValueStore.get('tokenSaved');
   const deviceToken = await push.deviceToken();
   if (saved) return;
   if (deviceToken === null) return;
   try {
-    const answer = await client.postMultipart(
-      '/api/save-token',
-      [{ name: 'token', value: deviceToken }],
-      { token: bearer },
-    );
+    const answer = await client.postMultipart('/api/save-token', [
+      { name: 'token', value: deviceToken },
+    ]);
     if (isTokenAccepted(answer)) await keyValueStore.set('tokenSaved', deviceToken);
   } catch (error) {
     log.failure('push registration with the backend', error);
