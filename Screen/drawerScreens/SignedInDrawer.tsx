@@ -2,19 +2,19 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useEffect, useRef } from 'react';
 
 import { useAppDataStore, useBackend, useUserStateStore } from '@/containers';
+import type { DrawerParamList } from '@/navigation/routes';
 import { areaStack, placeholder } from './areaStack';
 import DrawerContent from './DrawerContent';
 import FundingHeader from './FundingHeader';
 import HomeStack from './home/HomeStack';
-import type { DrawerParamList } from './navigation';
 import NotificationsHeader from './NotificationsHeader';
 import { startPreload } from './preload';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-const ProfileStack = areaStack('ProfileScreen', placeholder('Profile'));
-const EditPasswordStack = areaStack('editPasswordScreen', placeholder('EditPassword'));
-const EditProfileStack = areaStack('editProfileScreen', placeholder('EditProfile'));
+const ProfileStack = areaStack('Profile', placeholder('Profile'));
+const EditPasswordStack = areaStack('EditPassword', placeholder('EditPassword'));
+const EditProfileStack = areaStack('EditProfile', placeholder('EditProfile'));
 const NotificationStack = areaStack('Notification', placeholder('Notification'), (props) => (
   <NotificationsHeader {...props} />
 ));
@@ -22,16 +22,16 @@ const TransactionStack = areaStack('Transaction', placeholder('Transaction'));
 const FundWalletStack = areaStack('fundWallet', placeholder('fundWallet'), (props) => (
   <FundingHeader {...props} />
 ));
-const VerifyAccountStack = areaStack('Verify Account', placeholder('VerifyAccount'));
-const VerifyAirtoCashStack = areaStack('Verify AirtoCash', placeholder('VerifyAirtoCash'));
-const AirtimeToCashStack = areaStack('Airtime To Cash', placeholder('AirtimeToCash'));
-const WithdrawalStack = areaStack('Withdrawal ', placeholder('withdrawal'));
-const ReferralsStack = areaStack('referal ', placeholder('referals'));
+const VerifyAccountStack = areaStack('VerifyAccount', placeholder('VerifyAccount'));
+const VerifyAirtoCashStack = areaStack('VerifyAirtoCash', placeholder('VerifyAirtoCash'));
+const AirtimeToCashStack = areaStack('AirtimeToCash', placeholder('AirtimeToCash'));
+const WithdrawalStack = areaStack('withdrawal', placeholder('withdrawal'));
+const ReferralsStack = areaStack('referals', placeholder('referals'));
 const ConvertScreen = placeholder('convert');
-const ElectricityStack = areaStack('electricityScreen', placeholder('electricity'));
-const EpinStack = areaStack('epinScreen', placeholder('epin'));
-const InternetStack = areaStack('editImageScreen', placeholder('internet'));
-const ResultCheckerStack = areaStack('ResultCheckerScreen', placeholder('resultChecker'));
+const ElectricityStack = areaStack('electricity', placeholder('electricity'));
+const EpinStack = areaStack('epin', placeholder('epin'));
+const InternetStack = areaStack('internet', placeholder('internet'));
+const ResultCheckerStack = areaStack('resultChecker', placeholder('resultChecker'));
 
 /** Starts the preload once per build of the area, with the account of that moment. */
 function usePreload() {

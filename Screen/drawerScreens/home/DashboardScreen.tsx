@@ -13,7 +13,7 @@ import CounterCard from '@/Screen/Components/CounterCard';
 import GreetingBar from '@/Screen/Components/GreetingBar';
 import { showRateUsPrompt } from '@/Screen/Components/RateUsPrompt';
 import { colors } from '@/Screen/Components/theme';
-import type { HomeStackParamList } from '@/Screen/drawerScreens/navigation';
+import type { HomeStackParamList } from '@/navigation/routes';
 import { dashboardTotals } from './counters';
 import { countDashboardCreation, registerPushToken } from './housekeeping';
 

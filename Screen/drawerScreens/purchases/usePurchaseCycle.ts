@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import type { BackendClient, FormField, MultipartField } from '@/client/backendClient';
@@ -6,8 +6,10 @@ import { member, text, type Json } from '@/client/json';
 import { log } from '@/client/log';
 import { refreshAccount, refreshTransactions } from '@/client/refresh';
 import { useAppDataStore, useBackend } from '@/containers';
+import { goHome, type HomeAction } from '@/navigation/routes';
+import type { AreaNavigation } from '@/navigation/types';
 import { showAlert } from '@/platform/alerts';
-import { goHome, isTruthySuccess, type HomeAction } from './purchaseRules';
+import { isTruthySuccess } from './purchaseRules';
 
 // The check–confirm–submit cycle that every purchase screen runs. A screen declares its checks,
 // its dialog, its request and how its answer is read; the cycle does the rest: the alerts, the
@@ -70,7 +72,7 @@ function send(backend: BackendClient, request: PurchaseRequest): Promise<Json> {
 }
 
 export function usePurchaseCycle(declaration: PurchaseDeclaration) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AreaNavigation>();
   const backend = useBackend();
   const dataStore = useAppDataStore();
   const [loading, setLoading] = useState(false);
