@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import AppRoot from './AppRoot';
 import { createContainers } from './containers';
+import { showStatusAlert, statusAlertStore } from './Screen/Components/statusAlertStore';
 import { alertSpy } from './test/alerts';
 import { scriptedFetch } from './test/http';
 
@@ -60,6 +61,16 @@ describe('version gate', () => {
     expect(screen.getByTestId('support.overlay.view')).toBeTruthy();
     fireEvent.press(screen.getByText('Update Now'));
     expect(open).toHaveBeenCalledWith('market://details?id=com.zuvivaririora.app');
+  });
+
+  it('stays the only thing drawn: a styled alert asked for while it is up does not appear', async () => {
+    start({ json: { version: 26 } });
+    await settle();
+    act(() => showStatusAlert({ title: 'Done', subtitle: 'Wallet funded', style: 'success' }));
+    await settle();
+    expect(screen.getByTestId('versionGate.view')).toBeTruthy();
+    expect(screen.queryByText('Wallet funded')).toBeNull();
+    act(() => statusAlertStore.setState({ shown: null }));
   });
 });
 

@@ -90,9 +90,11 @@ export default function AppRoot({ stores }: { stores?: ContainerStores }) {
           <StartupTasks onUnsupported={() => setUnsupported(true)} />
           <RootStackAfterFirstFrame />
           <SupportLayer />
+          {/* The gate is drawn last and, once up, no alert layer is drawn at all: nothing may
+              appear above it or take a tap through it. */}
+          {unsupported ? null : <StatusAlertLayer />}
+          {Platform.OS === 'web' && !unsupported ? <DialogLayer /> : null}
           {unsupported ? <versionGate.Component /> : null}
-          <StatusAlertLayer />
-          {Platform.OS === 'web' ? <DialogLayer /> : null}
         </ContainersProvider>
       </SafeAreaProvider>
     </GestureRoot>
