@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import { resetDatabase } from '../db';
 import { readFields, send } from '../http';
+import { registerHistoryControl } from './historyControl';
 
 // The version check, and the endpoints for tests and browser journeys: reset the data, set the
 // version answer, read the e-mails "sent" so far.
@@ -20,6 +21,7 @@ export function registerControlRoutes(
     return send(reply, 200, { version: current });
   });
   if (!controlEnabled) return;
+  registerHistoryControl(app, ctx);
 
   app.post('/__sandbox/reset', async () => {
     await resetDatabase(ctx.db);
