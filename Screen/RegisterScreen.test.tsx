@@ -208,3 +208,29 @@ it('colours the rows light blue when the device was dark at start, even if it is
   scheme.mockRestore();
   recordColorSchemeAtStart();
 });
+
+it('sends one registration for two taps queued before the next render, another once answered', async () => {
+  const http = scriptedFetch()
+    .on('POST', '/api/auth/register', {
+      json: { errors: { email: ['The email has already been taken.'] } },
+    })
+    .install();
+  const alerts = alertSpy();
+  await open();
+  fill(GOOD);
+  agree();
+  const button = screen.getByTestId('register.submit.button');
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  await settle();
+  expect(http.to('/api/auth/register')).toHaveLength(1);
+  pressSignUp();
+  await settle();
+  expect(http.to('/api/auth/register')).toHaveLength(2);
+  expect(alerts.messages()).toEqual([
+    'The email has already been taken.',
+    'The email has already been taken.',
+  ]);
+});

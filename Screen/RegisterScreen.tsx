@@ -24,6 +24,7 @@ import AuthTextField from './Components/AuthTextField';
 import CreditFooter from './Components/CreditFooter';
 import LoadingOverlay from './Components/LoadingOverlay';
 import TextLink from './Components/TextLink';
+import { useSingleSubmit } from './Components/useSingleSubmit';
 import { colors } from './Components/theme';
 import WindowBackground from './Components/WindowBackground';
 import {
@@ -43,6 +44,7 @@ const EMPTY: RegistrationFields = { username: '', email: '', password: '', confi
 
 export default function RegisterScreen({ navigation }: RootScreenProps<'RegisterScreen'>) {
   const backend = useBackend();
+  const once = useSingleSubmit();
   const [fields, setFields] = useState<RegistrationFields>(EMPTY);
   const [loading, setLoading] = useState(false);
   const [agreed, setAgreed] = useState(false);
@@ -53,7 +55,11 @@ export default function RegisterScreen({ navigation }: RootScreenProps<'Register
   const edit = (name: keyof RegistrationFields) => (value: string) =>
     setFields((current) => ({ ...current, [name]: value }));
 
-  async function onSignUp() {
+  function onSignUp() {
+    void once(sendRegistration);
+  }
+
+  async function sendRegistration() {
     const problem = registrationProblem(fields);
     if (problem) {
       showAlert(problem);
@@ -156,7 +162,7 @@ export default function RegisterScreen({ navigation }: RootScreenProps<'Register
           widthShare={0.8}
           disabled={!agreed}
           style={styles.submit}
-          onPress={() => void onSignUp()}
+          onPress={onSignUp}
           testID="register.submit.button"
         />
         <View style={[styles.row, { backgroundColor: rowColor }]} testID="register.terms.view">

@@ -192,6 +192,24 @@ describe('signIn', () => {
     expect(secureEntries.get('password')).toBe('Passw0rd! &x');
   });
 
+  it('sends one login for two taps queued before the next render, another once answered', async () => {
+    const http = scriptedFetch()
+      .on('POST', '/api/auth/login', { status: 401, json: { message: 'Invalid login details' } })
+      .install();
+    open();
+    await settle();
+    await typeCredentials('tunde', 'Passw0rd!');
+    const button = screen.getByTestId('signin.submit.button');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await settle();
+    expect(http.to('/api/auth/login')).toHaveLength(1);
+    await pressSignIn();
+    expect(http.to('/api/auth/login')).toHaveLength(2);
+  });
+
   it('remembers a wrong password the backend answered; a fingerprint unlock replays it', async () => {
     const http = scriptedFetch()
       .on('POST', '/api/auth/login', { status: 401, json: { message: 'Invalid login details' } })

@@ -17,6 +17,7 @@ import AuthTextField from './Components/AuthTextField';
 import CreditFooter from './Components/CreditFooter';
 import LoadingOverlay from './Components/LoadingOverlay';
 import TextLink from './Components/TextLink';
+import { useSingleSubmit } from './Components/useSingleSubmit';
 import { colors } from './Components/theme';
 import WindowBackground from './Components/WindowBackground';
 import {
@@ -32,6 +33,7 @@ const background = require('./Components/assets/SignInScreen.png');
 
 export default function SignInScreen({ navigation }: RootScreenProps<'Auth'>) {
   const backend = useBackend();
+  const once = useSingleSubmit();
   const userState = useUserStateStore();
   const appData = useAppDataStore();
   const [identity, setIdentityText] = useState('');
@@ -61,7 +63,12 @@ export default function SignInScreen({ navigation }: RootScreenProps<'Auth'>) {
     })();
   }, []);
 
+  // Every way in (the button, the offer's two choices, the fingerprint) sends one login at a time.
   async function signIn(given?: string) {
+    await once(() => sendSignIn(given));
+  }
+
+  async function sendSignIn(given?: string) {
     const secret = given ?? passwordRef.current;
     const name = identityRef.current;
     setError('');

@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ContainersProvider, createContainers } from '@/containers';
@@ -160,4 +160,39 @@ it('holds the overlay while the validation runs', async () => {
   fireEvent.press(screen.getByTestId('test.buy.button'));
   await settle();
   expect(screen.getByTestId('common.loading.overlay')).toBeTruthy();
+});
+
+it('sends one purchase for two taps on "Yes" queued before the next render', async () => {
+  const { http } = await openInDrawer({ json: { success: false, message: 'Refused' } });
+  const alerts = alertSpy();
+  fireEvent.press(screen.getByTestId('test.buy.button'));
+  const yes = screen.getByTestId('confirm.yes.button');
+  act(() => {
+    fireEvent.press(yes);
+    fireEvent.press(yes);
+  });
+  await settle();
+  expect(http.to('/api/buy-epin')).toHaveLength(1);
+  expect(alerts.messages()).toEqual(['Refused']);
+});
+
+it('asks for one validation for two taps on "BUY" queued before the next render', async () => {
+  let validations = 0;
+  let pass: (ready: boolean) => void = () => undefined;
+  declared = {
+    prepare: () => {
+      validations += 1;
+      return new Promise<boolean>((resolve) => (pass = resolve));
+    },
+  };
+  await openInDrawer({ json: {} });
+  const buy = screen.getByTestId('test.buy.button');
+  act(() => {
+    fireEvent.press(buy);
+    fireEvent.press(buy);
+  });
+  await act(async () => pass(true));
+  await settle();
+  expect(validations).toBe(1);
+  expect(screen.getByTestId('confirm.dialog.view')).toBeTruthy();
 });

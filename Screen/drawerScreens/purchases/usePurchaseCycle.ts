@@ -9,6 +9,7 @@ import { useAppDataStore, useBackend } from '@/containers';
 import { goHome, type HomeAction } from '@/navigation/routes';
 import type { AreaNavigation } from '@/navigation/types';
 import { showAlert } from '@/platform/alerts';
+import { useSingleSubmit } from '@/Screen/Components/useSingleSubmit';
 import { isTruthySuccess } from './purchaseRules';
 
 // The check–confirm–submit cycle that every purchase screen runs. A screen declares its checks,
@@ -74,6 +75,8 @@ function send(backend: BackendClient, request: PurchaseRequest): Promise<Json> {
 export function usePurchaseCycle(declaration: PurchaseDeclaration) {
   const navigation = useNavigation<AreaNavigation>();
   const backend = useBackend();
+  // One validation or purchase request at a time, however fast "BUY" or "Yes" is tapped.
+  const once = useSingleSubmit();
   const dataStore = useAppDataStore();
   const [loading, setLoading] = useState(false);
   const [confirmVisible, setConfirmVisible] = useState(false);
@@ -138,15 +141,19 @@ export function usePurchaseCycle(declaration: PurchaseDeclaration) {
       showAlert(problem);
       return;
     }
-    if (declaration.prepare) {
-      setLoading(true);
-      let ready = false;
-      try {
-        ready = await declaration.prepare();
-      } catch (error) {
-        log.failure('purchase validation', error);
-      }
-      setLoading(false);
+    const { prepare } = declaration;
+    if (prepare) {
+      const ready = await once(async () => {
+        setLoading(true);
+        try {
+          return await prepare();
+        } catch (error) {
+          log.failure('purchase validation', error);
+          return false;
+        } finally {
+          setLoading(false);
+        }
+      });
       if (!ready) return;
     }
     setConfirmVisible(true);
@@ -159,7 +166,7 @@ export function usePurchaseCycle(declaration: PurchaseDeclaration) {
     cancel: () => setConfirmVisible(false),
     confirm: () => {
       setConfirmVisible(false);
-      void submit();
+      void once(submit);
     },
   };
 }
