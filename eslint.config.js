@@ -7,6 +7,52 @@ const logCall = 'CallExpression[callee.object.name=/^(console|log|logger)$/]';
 const secretName = '/token|password|secret/i';
 const message = 'Never log tokens, passwords or secrets.';
 
+// Everything that goes into the app (the sandbox, e2e and bench are tools beside it).
+const APP = [
+  './AppRoot.tsx',
+  './app.config.ts',
+  './containers.tsx',
+  './index.ts',
+  './startup.ts',
+  './client',
+  './platform',
+  './navigation',
+  './Screen',
+  './Image',
+  './test',
+];
+
+function folderZones() {
+  return [
+    {
+      target: './Screen/Components',
+      from: './Screen/drawerScreens',
+      message: 'Shared components take nothing from the signed-in area: move what both use down.',
+    },
+    {
+      target: ['./client', './platform'],
+      from: ['./Screen', './navigation', './AppRoot.tsx'],
+      message: 'client/ and platform/ serve the screens: they import no screen and no navigation.',
+    },
+    {
+      // RootNavigation.tsx wires the root screens; the route maps and moves import none.
+      target: ['./navigation/*.ts', './navigation/!(RootNavigation).tsx'],
+      from: './Screen',
+      message: 'Route maps and moves import no screen; only RootNavigation.tsx wires them.',
+    },
+    {
+      target: './sandbox',
+      from: APP,
+      message: 'The sandbox stands in for the backend: it shares no code with the app.',
+    },
+    {
+      target: APP,
+      from: './sandbox',
+      message: 'The app talks to the sandbox over HTTP only.',
+    },
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -21,6 +67,11 @@ module.exports = defineConfig([
     ],
   },
   {
+    // Config files run in Node.
+    files: ['*.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     // Playwright fixtures hand their value over through a function named `use`.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
@@ -29,6 +80,23 @@ module.exports = defineConfig([
     // Jest mocks load their replacements with require().
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Folder boundaries: imports run downward only (screens -> components -> navigation ->
+    // client, platform), and the sandbox shares no code with the app.
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: folderZones() }],
+    },
+  },
+  {
+    // App code reaches another folder through the @/ alias, never by climbing out of its own.
+    files: ['client/**', 'platform/**', 'navigation/**', 'Screen/**', 'test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^\\.\\./', message: 'Import other folders through "@/".' }] },
+      ],
+    },
   },
   {
     rules: {
