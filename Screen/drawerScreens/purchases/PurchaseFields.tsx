@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { bySpacingStep, colors } from '@/Screen/Components/theme';
-import { isNumericText } from './purchaseRules';
+import { isNumericText } from '@/Screen/Components/numbers';
 
 // The input rows of the purchase panels: one bordered row per picker or text field, spaced in
 // the three steps of the window height.

@@ -1,4 +1,4 @@
-import { integerPrefix, isNumericText } from './purchaseRules';
+import { integerPrefix, isNumericText } from '@/Screen/Components/numbers';
 import type { AnswerReading, PurchaseRequest } from './usePurchaseCycle';
 
 // What the airtime screen checks and sends.

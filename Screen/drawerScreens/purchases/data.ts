@@ -1,6 +1,6 @@
 import { buyerKind } from '@/client/accountRecord';
 import { list, member, path, text, type Json } from '@/client/json';
-import { isNumericText } from './purchaseRules';
+import { isNumericText } from '@/Screen/Components/numbers';
 import type { AnswerReading, PurchaseRequest } from './usePurchaseCycle';
 
 // What the data screen offers, checks and sends, read from the data plan catalogue.

@@ -1,53 +1,5 @@
-// Rules shared by every purchase screen: the numeric filter of their text fields, the reading of
-// numbers out of texts, the printing of a price plus its service charge, and the truthiness of an
-// answer's `success`.
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-const INFINITY = /^[+-]?Infinity$/;
-const PREFIXED = /^0([xX][0-9a-fA-F]+|[oO][0-7]+|[bB][01]+)$/;
-
-/**
- * True when the text, without its outer white space, is empty, a decimal number (sign, point and
- * exponent optional), a signed or unsigned Infinity, or an unsigned 0x/0o/0b whole number.
- */
-export function isNumericText(value: string): boolean {
-  const core = value.trim();
-  return core === '' || DECIMAL.test(core) || INFINITY.test(core) || PREFIXED.test(core);
-}
-
-/** The whole number written by a text's leading digits (after blanks and a sign); 0 when none. */
-export function integerPrefix(value: string): number {
-  return leadingInteger(value) ?? 0;
-}
-
-/** The whole number a text starts with (after blanks, with its sign), or null when it starts with
- *  none. */
-export function leadingInteger(value: string): number | null {
-  const match = /^\s*([+-]?)(\d+)/.exec(value);
-  if (!match) return null;
-  const magnitude = Number(match[2]);
-  return match[1] === '-' && magnitude !== 0 ? -magnitude : magnitude;
-}
-
-const LEADING_DECIMAL = /^\s*([+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?)/;
-
-/** A number as it is; a text by the longest decimal number at its start; otherwise none. */
-function decimalValue(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string') return undefined;
-  const match = LEADING_DECIMAL.exec(value);
-  return match ? Number(match[1]) : undefined;
-}
-
-/**
- * A price plus its service charge, printed in the shortest form that reads back to the same
- * value (350, 150.5). A value that is missing or holds no number counts as 0, so a catalogue
- * without a charge shows the bare price.
- */
-export function chargedTotal(price: unknown, charge: unknown): string {
-  const sum = (decimalValue(price) ?? 0) + (decimalValue(charge) ?? 0);
-  return String(sum);
-}
+// Rules shared by every purchase screen: the truthiness of an answer's `success`. The number
+// rules they use live in Screen/Components/numbers.ts.
 
 /** The boolean true, a non-zero number, a non-empty text, a list or an object. */
 export function isTruthySuccess(value: unknown): boolean {
