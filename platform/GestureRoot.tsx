@@ -1,10 +1,13 @@
-import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import type { GestureRootComponent } from './GestureRoot.types';
+
 // The root view that gestures (the drawer's swipe) need on the phone.
-export default function GestureRoot({ children }: { children: ReactNode }) {
+const GestureRoot: GestureRootComponent = ({ children }) => {
   return <GestureHandlerRootView style={styles.fill}>{children}</GestureHandlerRootView>;
-}
+};
+
+export default GestureRoot;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,14 +1,14 @@
 import { Alert } from 'react-native';
 
-import type { DialogButton } from './dialogTypes';
+import type { ShowAlert, ShowChoice } from './alerts.types';
 
 // The plain alert (one message, an OK button) and the alert dialog with titled buttons that an
 // outside tap cannot dismiss, on the phone's own message boxes.
 
-export function showAlert(message: string): void {
+export const showAlert: ShowAlert = (message) => {
   Alert.alert('', message);
-}
+};
 
-export function showChoice(title: string, message: string, buttons: DialogButton[]): void {
+export const showChoice: ShowChoice = (title, message, buttons) => {
   Alert.alert(title, message, buttons, { cancelable: false });
-}
+};

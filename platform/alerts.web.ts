@@ -1,13 +1,13 @@
 import { dialogQueue } from './dialogQueue';
-import type { DialogButton } from './dialogTypes';
+import type { ShowAlert, ShowChoice } from './alerts.types';
 
 // Browsers get the same dialogs from an in-app host drawn by AppRoot, because react-native-web's
 // Alert.alert does nothing.
 
-export function showAlert(message: string): void {
+export const showAlert: ShowAlert = (message) => {
   dialogQueue.getState().push({ message, buttons: [{ text: 'OK' }], cancelable: true });
-}
+};
 
-export function showChoice(title: string, message: string, buttons: DialogButton[]): void {
+export const showChoice: ShowChoice = (title, message, buttons) => {
   dialogQueue.getState().push({ title, message, buttons, cancelable: false });
-}
+};

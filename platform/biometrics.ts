@@ -1,10 +1,11 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
 import { log } from '@/client/log';
+import type { Biometrics } from './biometrics.types';
 
 // Fingerprint check: whether the device has a reader, and a prompt that reports success.
 
-export const biometrics = {
+export const biometrics: Biometrics = {
   async hasHardware(): Promise<boolean> {
     try {
       return await LocalAuthentication.hasHardwareAsync();

@@ -1,5 +1,7 @@
+import type { Biometrics } from './biometrics.types';
+
 // Browsers offer no fingerprint reader to the app.
-export const biometrics = {
+export const biometrics: Biometrics = {
   async hasHardware(): Promise<boolean> {
     return false;
   },

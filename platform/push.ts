@@ -3,6 +3,7 @@ import * as TaskManager from 'expo-task-manager';
 import { AppState } from 'react-native';
 
 import { log } from '@/client/log';
+import type { Push } from './push.types';
 
 // Push messaging on the phone: registration, the device token of the push service, and the two
 // ways a message reaches the app. Every failure is caught here; callers only see "no token".
@@ -40,7 +41,7 @@ TaskManager.defineTask<Notifications.NotificationTaskPayload>(
   },
 );
 
-export const push = {
+export const push: Push = {
   /** Asks the platform to register the device for remote messages; not awaited by callers. */
   register(): void {
     Notifications.requestPermissionsAsync().catch((error: unknown) => {

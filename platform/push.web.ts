@@ -1,7 +1,9 @@
+import type { Push } from './push.types';
+
 // Browsers get no push messaging: the token lookup fails (no token), and no message ever
 // arrives, so the handlers are kept nowhere.
 
-export const push = {
+export const push: Push = {
   register(): void {},
   async deviceToken(): Promise<string | null> {
     return null;

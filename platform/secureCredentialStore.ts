@@ -1,13 +1,14 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { log } from '@/client/log';
+import type { SecureCredentialStore } from './secureCredentialStore.types';
 
 // The one secure entry, "password": the password of the last sign-in attempt the backend
 // answered. Kept in the device's keystore; never logged.
 
 const KEY = 'password';
 
-export const secureCredentialStore = {
+export const secureCredentialStore: SecureCredentialStore = {
   async getPassword(): Promise<string | null> {
     try {
       return await SecureStore.getItemAsync(KEY);
