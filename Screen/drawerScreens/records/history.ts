@@ -1,0 +1,191 @@
+import { isRecord, list, member, text, type Json } from '@/client/json';
+import type { ReceiptKind } from '@/Screen/Components/pinReceipt';
+import { colors } from '@/Screen/Components/theme';
+
+// The rules of the transaction history: merging the eleven lists, each row's title, icon, status
+// word and relative time, the search, the summary's rows and which records have a PIN receipt.
+
+/** One history record as the backend sent it; every member is read through the json readers. */
+export type TransactionEntry = Record<string, unknown>;
+
+/** The eleven lists of a TransactionsRecord, in merge order. */
+export const TRANSACTION_LISTS = [
+  'airtimes',
+  'datas',
+  'airtimetocashes',
+  'cables',
+  'withdrawals',
+  'wallets',
+  'transfers',
+  'epins',
+  'internet',
+  'result_checker',
+  'electricity',
+] as const;
+
+/** A member's text, '' when it is missing, empty or not a scalar. */
+export const field = (entry: TransactionEntry, key: string): string => text(entry[key]);
+
+function entriesOf(record: Json, key: string): TransactionEntry[] {
+  return list(member(record, key)).filter(isRecord);
+}
+
+const idOf = (entry: TransactionEntry): number => {
+  const id = Number(field(entry, 'id'));
+  return field(entry, 'id') === '' || Number.isNaN(id) ? -Infinity : id;
+};
+
+/**
+ * The eleven lists concatenated in merge order (a missing list counts as empty), then sorted by
+ * id, highest first. The sort is stable, so equal ids keep their merge order.
+ */
+export function mergeTransactions(record: Json): TransactionEntry[] {
+  const merged = TRANSACTION_LISTS.flatMap((key) => entriesOf(record, key));
+  return merged
+    .map((entry, index) => ({ entry, index, id: idOf(entry) }))
+    .sort((a, b) => b.id - a.id || a.index - b.index)
+    .map(({ entry }) => entry);
+}
+
+/** Whether an answer holds all eleven lists (only then does it replace the shown list). */
+export function holdsAllLists(record: Json): boolean {
+  return TRANSACTION_LISTS.every((key) => Array.isArray(member(record, key)));
+}
+
+export function rowTitle(entry: TransactionEntry): string {
+  const paymentType = field(entry, 'payment_type');
+  if (paymentType) return paymentType.replace('result_checker', 'result checker');
+  if (field(entry, 'phone_to')) return 'Airtimetocash';
+  if (field(entry, 'sender_name')) return 'Bank transfer';
+  return 'Withdrawals';
+}
+
+const ICONS: Record<string, string> = {
+  airtime: 'phone',
+  Airtime: 'phone',
+  data: 'money-bill',
+  Data: 'money-bill',
+  wallet: 'wallet',
+  Wallet: 'wallet',
+  cable: 'rss',
+  Cable: 'rss',
+  transfer: 'exchange-alt',
+  Transfer: 'exchange-alt',
+};
+
+/** The row's Font Awesome 5 glyph, by payment type. */
+export function kindIcon(entry: TransactionEntry): string {
+  return Object.prototype.hasOwnProperty.call(ICONS, field(entry, 'payment_type'))
+    ? ICONS[field(entry, 'payment_type')]
+    : 'money-bill-wave';
+}
+
+export const statusColors = {
+  green: colors.confirm,
+  yellow: colors.accent,
+  blue: '#1e63c6',
+  red: colors.danger,
+};
+
+export interface StatusView {
+  word: string;
+  color: string;
+}
+
+/** The status word and its colour; the first matching rule decides. */
+export function statusView(status: string): StatusView {
+  if (status === 'success' || status.slice(10, 20) === 'Successful') {
+    return { word: 'success', color: statusColors.green };
+  }
+  if (status === 'Your data request was successful') {
+    return { word: 'success', color: statusColors.green };
+  }
+  if (status === 'pending') return { word: 'pending', color: statusColors.yellow };
+  if (status === 'completed' || status === 'done')
+    return { word: status, color: statusColors.blue };
+  if (status === 'rejected') return { word: 'rejected', color: statusColors.red };
+  return { word: '', color: statusColors.red };
+}
+
+const numberAt = (stamp: string, from: number, to: number): number =>
+  /^\d+$/.test(stamp.slice(from, to)) ? Number(stamp.slice(from, to)) : NaN;
+
+/**
+ * The row's time: on the record's own date, minutes or hours against the local clock, reading the
+ * record's hour as one hour behind local time; on any other date the date as written.
+ */
+export function relativeTime(createdAt: string, now: Date): string {
+  const year = numberAt(createdAt, 0, 4);
+  const month = numberAt(createdAt, 5, 7);
+  const day = numberAt(createdAt, 8, 10);
+  const hour = numberAt(createdAt, 11, 13);
+  const minute = numberAt(createdAt, 14, 16);
+  const today = year === now.getFullYear() && month === now.getMonth() + 1 && day === now.getDate();
+  // A stamp without a readable time shows its date, rather than "NaN hours ago".
+  if (!today || Number.isNaN(hour) || Number.isNaN(minute)) return createdAt.slice(0, 10);
+  if (hour + 1 === now.getHours()) return `${now.getMinutes() - minute} mins ago`;
+  return `${now.getHours() - hour - 1} hours ago`;
+}
+
+const SEARCHED = ['amount', 'status', 'created_at', 'payment_type', 'phone', 'id'] as const;
+
+/**
+ * The records of which one searched field contains the search text, letter case aside, in list
+ * order; an empty search text gives the whole list.
+ */
+export function searchTransactions(
+  entries: readonly TransactionEntry[],
+  searchText: string,
+): TransactionEntry[] {
+  if (searchText === '') return [...entries];
+  const needle = searchText.toLowerCase();
+  return entries.filter((entry) =>
+    SEARCHED.some((key) => {
+      const value = field(entry, key);
+      return value !== '' && value.toLowerCase().includes(needle);
+    }),
+  );
+}
+
+export type SummaryRow = readonly [label: string, value: string];
+
+/** The summary panel's rows, in order, leaving out the conditional ones that have no value. */
+export function summaryRows(entry: TransactionEntry): SummaryRow[] {
+  const rows: SummaryRow[] = [];
+  const optional = (label: string, key: string, prefix = '') => {
+    const value = field(entry, key);
+    if (value) rows.push([label, prefix + value]);
+  };
+  optional('Reference', 'reference');
+  rows.push(['Id', field(entry, 'id')]);
+  rows.push(['User Id', field(entry, 'user_id')]);
+  rows.push(['Amount', `₦${field(entry, 'amount')}`]);
+  optional('description', 'description');
+  rows.push(['Status', field(entry, 'status')]);
+  if (field(entry, 'account_number')) {
+    rows.push([
+      'Account Details',
+      `${field(entry, 'bank_name')} ${field(entry, 'account_number')}`,
+    ]);
+  }
+  optional('Network', 'network');
+  optional('Phone', 'phone');
+  optional('Phone To', 'phone_to');
+  optional('Amount Recieved', 'amount_recieved', '₦');
+  optional('Pin', 'pin');
+  optional('S/N', 'serial');
+  return rows;
+}
+
+/** The receipt kind of a record whose PINs can be fetched ("View"), else null. */
+export function receiptKind(entry: TransactionEntry): ReceiptKind | null {
+  const medium = field(entry, 'medium');
+  return medium === 'EPIN' || medium === 'WAEC' ? medium : null;
+}
+
+/** Path of a record's receipt: "/api/epin/<reference>" or "/api/waec/<reference>". The
+ *  reference is one path segment, so it is percent-encoded: a "/", "?" or "#" in it cannot
+ *  reach another endpoint. */
+export function receiptPath(kind: ReceiptKind, entry: TransactionEntry): string {
+  return `/api/${kind.toLowerCase()}/${encodeURIComponent(field(entry, 'reference'))}`;
+}
