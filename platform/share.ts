@@ -1,13 +1,13 @@
 import { Share } from 'react-native';
 
 import { log } from '@/client/log';
+import type { ShareText } from './share.types';
 
-// The system share sheet for a text. The outcome tells the screen what happened: shared (or at
-// least handed to the sheet), dismissed by the user, or failed.
+export type { ShareOutcome } from './share.types';
 
-export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
+// The phone's share sheet for a text.
 
-export async function shareText(title: string, message: string): Promise<ShareOutcome> {
+export const shareText: ShareText = async (title, message) => {
   try {
     const result = await Share.share({ title, message }, { dialogTitle: title });
     return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
@@ -15,4 +15,4 @@ export async function shareText(title: string, message: string): Promise<ShareOu
     log.failure('shareText', error);
     return 'failed';
   }
-}
+};

@@ -1,13 +1,13 @@
 import { log } from '@/client/log';
 import { copyText } from './clipboard';
-import type { ShareOutcome } from './share';
+import type { ShareText } from './share.types';
 
-export type { ShareOutcome } from './share';
+export type { ShareOutcome } from './share.types';
 
 // Browsers: the Web Share API where the browser has it; where it is missing (most desktop
-// browsers) the text is copied instead, so the user can still paste it into a message.
+// browsers) or refuses, the text is copied instead, so the user can still paste it into a message.
 
-export async function shareText(title: string, message: string): Promise<ShareOutcome> {
+export const shareText: ShareText = async (title, message) => {
   const nav = typeof navigator === 'undefined' ? undefined : navigator;
   if (nav && typeof nav.share === 'function') {
     try {
@@ -20,4 +20,4 @@ export async function shareText(title: string, message: string): Promise<ShareOu
     }
   }
   return (await copyText(message)) ? 'copied' : 'failed';
-}
+};
