@@ -1,39 +1,32 @@
+// Lets this file import the TypeScript modules it shares with the app.
+import 'tsx/cjs';
+
 import type { ExpoConfig } from 'expo/config';
 
-// Build configuration. Every app setting is read from the environment here and handed to the
-// bundle through `extra`; client/settings.ts is the only reader. Unset values fall back to the
-// sandbox defaults there. Nothing secret belongs in this file or in `extra`.
-const env = process.env;
+import {
+  DEFAULT_BUILD_NUMBER,
+  LOCAL_HOSTS,
+  parseBuildNumber,
+  settingsFromEnvironment,
+} from './client/settingsTable';
+import { withAndroidRelease } from './plugins/withAndroidRelease';
 
-const settingNames = {
-  webBaseUrl: 'ZR_WEB_BASE_URL',
-  siteBaseUrl: 'ZR_SITE_BASE_URL',
-  versionCheckUrl: 'ZR_VERSION_CHECK_URL',
-  appBuildNumber: 'ZR_APP_BUILD_NUMBER',
-  storePackageId: 'ZR_STORE_PACKAGE_ID',
-  supportWhatsAppNumber: 'ZR_SUPPORT_WHATSAPP_NUMBER',
-  supportEmail: 'ZR_SUPPORT_EMAIL',
-  gatewayBaseUrl: 'ZR_GATEWAY_BASE_URL',
-  gatewaySecretKey: 'ZR_GATEWAY_SECRET_KEY',
-  gatewayPublicKey: 'ZR_GATEWAY_PUBLIC_KEY',
-  facebookShareUrl: 'ZR_FACEBOOK_SHARE_URL',
-  twitterShareUrl: 'ZR_TWITTER_SHARE_URL',
-  linkedinShareUrl: 'ZR_LINKEDIN_SHARE_URL',
-  mtnDefaultPin: 'ZR_MTN_DEFAULT_PIN',
-  mtnSuggestedPin: 'ZR_MTN_SUGGESTED_PIN',
-  gloDefaultPin: 'ZR_GLO_DEFAULT_PIN',
-  gloExampleNumber: 'ZR_GLO_EXAMPLE_NUMBER',
-  gloExamplePin: 'ZR_GLO_EXAMPLE_PIN',
-  etisalatDefaultPin: 'ZR_ETISALAT_DEFAULT_PIN',
-  etisalatExamplePin: 'ZR_ETISALAT_EXAMPLE_PIN',
-  makerSiteUrl: 'ZR_MAKER_SITE_URL',
-} as const;
+// Build configuration. Every app setting is read from the environment by the table in
+// client/settingsTable.ts, checked here (a malformed value stops the build, naming its variable;
+// ZR_RELEASE=1 adds the release rules), and handed to the bundle through `extra`;
+// client/settings.ts is the only reader. Nothing secret belongs in this file or in `extra`.
+const { raw } = settingsFromEnvironment(process.env);
 
-const extra: Record<string, string> = {};
-for (const [key, variable] of Object.entries(settingNames)) {
-  const value = env[variable];
-  if (value !== undefined && value !== '') extra[key] = value;
+const buildNumber = parseBuildNumber(raw.appBuildNumber ?? '') ?? DEFAULT_BUILD_NUMBER;
+
+// Development builds may speak plain HTTP to the local sandbox: the emulator's and the machine's
+// loopback, and the host of any http:// address configured for that build.
+const sandboxHosts = new Set(LOCAL_HOSTS.filter((host) => !host.startsWith('[')));
+for (const value of Object.values(raw)) {
+  if (value?.startsWith('http://')) sandboxHosts.add(new URL(value).hostname);
 }
+
+const permission = (name: string) => `android.permission.${name}`;
 
 const config: ExpoConfig = {
   name: 'ZuvivaRirora',
@@ -43,17 +36,53 @@ const config: ExpoConfig = {
   icon: './Image/zuvaro.png',
   userInterfaceStyle: 'automatic',
   android: {
-    package: env.ZR_STORE_PACKAGE_ID || 'com.zuvivaririora.app',
-    versionCode: Number(env.ZR_APP_BUILD_NUMBER || 25),
+    package: raw.storePackageId ?? 'com.zuvivaririora.app',
+    versionCode: buildNumber,
     softwareKeyboardLayoutMode: 'resize',
+    allowBackup: false,
+    // What the features use: the network, the fingerprint unlock and push notifications. Picking
+    // a document goes through the system picker, which needs no permission.
+    permissions: [
+      'INTERNET',
+      'USE_BIOMETRIC',
+      'USE_FINGERPRINT',
+      'POST_NOTIFICATIONS',
+      'RECEIVE_BOOT_COMPLETED',
+      'VIBRATE',
+    ].map(permission),
+    // Asked for by the template or by libraries, used by no feature of the app.
+    blockedPermissions: [
+      ...[
+        'READ_EXTERNAL_STORAGE',
+        'WRITE_EXTERNAL_STORAGE',
+        'MANAGE_EXTERNAL_STORAGE',
+        'READ_MEDIA_IMAGES',
+        'READ_MEDIA_VIDEO',
+        'READ_MEDIA_AUDIO',
+        'SYSTEM_ALERT_WINDOW',
+        'CAMERA',
+        'RECORD_AUDIO',
+        'ACCESS_FINE_LOCATION',
+        'ACCESS_COARSE_LOCATION',
+        'ACCESS_BACKGROUND_LOCATION',
+        'READ_CONTACTS',
+        'READ_PHONE_STATE',
+      ].map(permission),
+      'com.google.android.gms.permission.AD_ID',
+    ],
   },
   web: {
     bundler: 'metro',
     output: 'single',
     favicon: './Image/zuvaro.png',
   },
-  plugins: ['expo-secure-store', 'expo-local-authentication', 'expo-notifications'],
-  extra: { settings: extra },
+  plugins: [
+    // The app's own backup rules (none of its data leaves the phone) replace the store's.
+    ['expo-secure-store', { configureAndroidBackup: false }],
+    'expo-local-authentication',
+    'expo-notifications',
+  ],
+  extra: { settings: raw },
 };
 
-export default config;
+export default withAndroidRelease(config, { developmentCleartextHosts: [...sandboxHosts] });

@@ -1,12 +1,19 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-// Every app setting, read once from the build configuration (app.config.ts fills `extra.settings`
-// from ZR_* environment variables). Unset values fall back to the local sandbox, so a fresh
-// checkout runs without configuring anything. Everything here ships inside the app: nothing
-// secret may be configured for a shipped build.
+import {
+  DEFAULT_BUILD_NUMBER,
+  parseBuildNumber,
+  settingTable,
+  type RawSettings,
+  type SettingKey,
+} from './settingsTable';
 
-type RawSettings = Partial<Record<string, string>>;
+// Every app setting, read once from the build configuration: app.config.ts checks the ZR_*
+// environment variables of settingsTable.ts when the app is built and fills `extra.settings` with
+// them. Unset values fall back to the local sandbox, so a fresh checkout runs without configuring
+// anything. Everything here ships inside the app: nothing secret may be configured for a shipped
+// build.
 
 function readRaw(): RawSettings {
   const extra = Constants.expoConfig?.extra as { settings?: RawSettings } | undefined;
@@ -22,7 +29,7 @@ function defaultWebBase(): string {
   return 'http://10.0.2.2:8080';
 }
 
-export interface Settings {
+export interface Settings extends Record<SettingKey, string | number> {
   /** Scheme and host of the backend: API under /api/, web pages, users' pictures. */
   webBaseUrl: string;
   /** The public site; its /terms page is the registration terms. */
@@ -67,22 +74,28 @@ export interface Settings {
   makerSiteUrl: string;
 }
 
+// The type check holds this list and the table together: a setting missing from either fails it.
+export const settingVariables: Record<keyof Settings, { variable: string }> = settingTable;
+
 function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+/** The settings from configured values (checked against settingsTable.ts when the app was built). */
 export function buildSettings(raw: RawSettings): Settings {
-  const pick = (key: string, fallback: string): string => {
+  const pick = (key: SettingKey, fallback: string): string => {
     const value = raw[key];
     return value !== undefined && value !== '' ? value : fallback;
   };
   const webBaseUrl = trimSlash(pick('webBaseUrl', defaultWebBase()));
-  const buildNumber = Number(pick('appBuildNumber', '25'));
+  // A build number the build check would refuse never reaches here; reading it by the same rule
+  // keeps the app and the Android versionCode on one number.
+  const buildNumber = parseBuildNumber(raw.appBuildNumber ?? '');
   return {
     webBaseUrl,
     siteBaseUrl: trimSlash(pick('siteBaseUrl', webBaseUrl)),
     versionCheckUrl: pick('versionCheckUrl', `${webBaseUrl}/api/app-version`),
-    appBuildNumber: Number.isFinite(buildNumber) ? buildNumber : 25,
+    appBuildNumber: buildNumber ?? DEFAULT_BUILD_NUMBER,
     storePackageId: pick('storePackageId', 'com.zuvivaririora.app'),
     supportWhatsAppNumber: pick('supportWhatsAppNumber', '+2348000000000'),
     supportEmail: pick('supportEmail', 'support@zuvivaririora.test'),
