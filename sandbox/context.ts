@@ -16,6 +16,8 @@ export interface SandboxContext {
   gatewayPublicKey: string;
   banks: SeedBanks;
   pricing: Pricing;
+  /** Where uploaded files are kept: outside every folder the server serves. */
+  uploadDir: string;
   /** The version answered by /api/app-version, and an optional forced status. */
   appVersion: { start: number | string; current: number | string; status: number | null };
 }

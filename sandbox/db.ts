@@ -108,6 +108,30 @@ CREATE TABLE IF NOT EXISTS mailbox (
   text TEXT NOT NULL,
   sent_at TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS identity_documents (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  email TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  stored_name TEXT NOT NULL UNIQUE,
+  kind TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  status TEXT NOT NULL DEFAULT 'pending',
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS pins (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  medium TEXT NOT NULL CHECK (medium IN ('EPIN', 'WAEC')),
+  reference TEXT NOT NULL,
+  pin TEXT NOT NULL,
+  serial TEXT NOT NULL,
+  network TEXT NOT NULL,
+  instruction TEXT NOT NULL,
+  amount INTEGER,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS pins_by_reference ON pins (reference, user_id, medium);
 CREATE TABLE IF NOT EXISTS gateway_transactions (
   reference TEXT PRIMARY KEY,
   access_code TEXT NOT NULL UNIQUE,
@@ -121,6 +145,8 @@ CREATE TABLE IF NOT EXISTS gateway_transactions (
 `;
 
 const TABLES = [
+  'pins',
+  'identity_documents',
   'tokens',
   'push_tokens',
   'transactions',
@@ -175,6 +201,17 @@ interface SeedPlan {
   price: string;
   validity: string;
 }
+interface SeedPin {
+  user: string;
+  medium: 'EPIN' | 'WAEC';
+  reference: string;
+  pin: string;
+  serial: string;
+  network: string;
+  instruction: string;
+  amount: string;
+  created_at: string;
+}
 export interface SeedBanks {
   banks: { name: string; code: string }[];
   knownAccounts: { bank_code: string; account_number: string; account_name: string }[];
@@ -186,6 +223,8 @@ export interface Pricing {
 }
 
 export const seedBanks = (): SeedBanks => readSeed<SeedBanks>('banks.json');
+/** The bill catalogues, known test numbers and seeded PINs (read by routes/bills.ts). */
+export const seedBills = <T>(): T => readSeed<T>('bills.json');
 export const seedPricing = (): Pricing => readSeed<Pricing>('pricing.json');
 
 export function openDatabase(dbPath: string): Database {
@@ -238,6 +277,7 @@ export async function resetDatabase(db: Database): Promise<void> {
     readSeed<Record<string, { network: string; percent: number | string; phone: string }>>(
       'rates.json',
     );
+  const pins = readSeed<{ pins: SeedPin[] }>('bills.json').pins;
   const money = createMoney(db);
 
   db.transaction(() => {
@@ -337,6 +377,22 @@ export async function resetDatabase(db: Database): Promise<void> {
             plan.validity,
             position,
           ),
+      );
+    }
+    for (const p of pins) {
+      db.prepare(
+        `INSERT INTO pins (user_id, medium, reference, pin, serial, network, instruction, amount, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        userId(p.user),
+        p.medium,
+        p.reference,
+        p.pin,
+        p.serial,
+        p.network,
+        p.instruction,
+        naira(p.amount, `pin ${p.serial} amount`),
+        p.created_at,
       );
     }
     for (const [key, rate] of Object.entries(rates)) {

@@ -62,6 +62,9 @@ export type DebitOutcome =
 export type CreditOutcome =
   { ok: true; transactionId: number; balance: number } | { ok: false; reason: 'duplicate' };
 
+export type SettleOutcome =
+  { ok: true; userId: number; balance: number } | { ok: false; reason: 'not pending' };
+
 function assertAmount(kobo: number): void {
   if (!Number.isSafeInteger(kobo) || kobo <= 0 || kobo > MAX_KOBO) {
     throw new RangeError('amount must be a positive whole number of kobo');
@@ -79,6 +82,12 @@ export interface Money {
     kobo: number,
     record: TransactionRecordInput & { reference: string },
   ): CreditOutcome;
+  /**
+   * Gives a pending record its final status and credits its owner with `kobo` (0 credits
+   * nothing), in one SQL transaction: the status change is the guard, so a record is settled and
+   * credited once only. The settled record is the credit's transaction record.
+   */
+  settlePending(transactionId: number, kobo: number, status: string): SettleOutcome;
   /** Records a transaction that moves no wallet money (seed history, pending requests). */
   record(userId: number, kobo: number, record: TransactionRecordInput): number;
   balance(userId: number): number;
@@ -143,8 +152,24 @@ export function createMoney(db: Database): Money {
     },
   );
 
+  const markSettled = db.prepare<[string, number], { user_id: number }>(
+    "UPDATE transactions SET status = ? WHERE id = ? AND status = 'pending' RETURNING user_id",
+  );
+  const settlePending = db.transaction(
+    (transactionId: number, kobo: number, status: string): SettleOutcome => {
+      if (kobo !== 0) assertAmount(kobo);
+      const row = markSettled.get(status, transactionId);
+      if (!row) return { ok: false, reason: 'not pending' };
+      if (kobo > 0 && give.run({ kobo, userId: row.user_id }).changes !== 1) {
+        throw new Error('no wallet for this user');
+      }
+      return { ok: true, userId: row.user_id, balance: balance(row.user_id) };
+    },
+  );
+
   return {
     debit: (userId, kobo, record) => debit(userId, kobo, record),
+    settlePending: (transactionId, kobo, status) => settlePending(transactionId, kobo, status),
     creditOnce: (userId, kobo, record) => creditOnce(userId, kobo, record),
     record: (userId, kobo, record) => insertRecord(userId, kobo, record),
     balance,

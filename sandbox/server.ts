@@ -3,12 +3,14 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { requireUser, type SandboxContext } from './context';
 import { isEmpty, openDatabase, resetDatabase, seedBanks, seedPricing } from './db';
 import { HttpError, MULTIPART_LIMITS, send } from './http';
 import { createMoney } from './money';
+import { registerAirtimeToCashRoutes } from './routes/airtimeToCash';
 import { registerAuthRoutes } from './routes/auth';
 import { registerControlRoutes } from './routes/control';
 import { registerGatewayProxy, registerGatewayRoutes } from './routes/gateway';
@@ -74,6 +76,16 @@ export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyIns
   app.addHook('onClose', async () => db.close());
   if (isEmpty(db)) await resetDatabase(db);
 
+  // Uploads sit beside the database file, or in a temporary folder removed on close for :memory:.
+  const dbPath = opts.dbPath ?? ':memory:';
+  const uploadDir =
+    dbPath === ':memory:'
+      ? fs.mkdtempSync(path.join(os.tmpdir(), 'zr-sandbox-uploads-'))
+      : path.join(path.dirname(path.resolve(dbPath)), 'uploads');
+  if (dbPath === ':memory:') {
+    app.addHook('onClose', async () => fs.rmSync(uploadDir, { recursive: true, force: true }));
+  }
+
   const start = opts.appVersion ?? 25;
   const ctx: SandboxContext = {
     db,
@@ -82,6 +94,7 @@ export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyIns
     gatewayPublicKey: opts.gatewayPublicKey ?? SANDBOX_PUBLIC_KEY,
     banks: seedBanks(),
     pricing: seedPricing(),
+    uploadDir,
     appVersion: { start, current: start, status: null },
   };
 
@@ -144,6 +157,7 @@ export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyIns
     api.addHook('onRequest', requireUser(ctx));
     registerRecordRoutes(api, ctx);
     registerPurchaseRoutes(api, ctx);
+    registerAirtimeToCashRoutes(api, ctx);
   });
   registerGatewayRoutes(app, ctx);
   registerGatewayProxy(app, ctx);

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import { resetDatabase } from '../db';
 import { readFields, send } from '../http';
+import { registerAirtimeToCashControl } from './airtimeToCash';
 import { registerHistoryControl } from './historyControl';
 
 // The version check, and the endpoints for tests and browser journeys: reset the data, set the
@@ -22,6 +23,7 @@ export function registerControlRoutes(
   });
   if (!controlEnabled) return;
   registerHistoryControl(app, ctx);
+  registerAirtimeToCashControl(app, ctx);
 
   app.post('/__sandbox/reset', async () => {
     await resetDatabase(ctx.db);
