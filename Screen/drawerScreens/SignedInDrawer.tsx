@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { useAppDataStore, useBackend, useUserStateStore } from '@/containers';
 import type { DrawerParamList } from '@/navigation/routes';
-import { areaStack, placeholder } from './areaStack';
+import { areaStack, lazyScreen, placeholder } from './areaStack';
 import DrawerContent from './DrawerContent';
 import FundingHeader from './FundingHeader';
 import HomeStack from './home/HomeStack';
@@ -15,10 +15,15 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 const ProfileStack = areaStack('Profile', placeholder('Profile'));
 const EditPasswordStack = areaStack('EditPassword', placeholder('EditPassword'));
 const EditProfileStack = areaStack('EditProfile', placeholder('EditProfile'));
-const NotificationStack = areaStack('Notification', placeholder('Notification'), (props) => (
-  <NotificationsHeader {...props} />
-));
-const TransactionStack = areaStack('Transaction', placeholder('Transaction'));
+const NotificationStack = areaStack(
+  'Notification',
+  lazyScreen(() => import('./records/NotificationsScreen')),
+  (props) => <NotificationsHeader {...props} />,
+);
+const TransactionStack = areaStack(
+  'Transaction',
+  lazyScreen(() => import('./records/TransactionHistoryScreen')),
+);
 const FundWalletStack = areaStack('fundWallet', placeholder('fundWallet'), (props) => (
   <FundingHeader {...props} />
 ));

@@ -132,6 +132,8 @@ describe('searchTransactions', () => {
     ['2025-01-01', [112, 40, 3]],
     ['rej', [3]],
     ['zzz', []],
+    ['0p', []],
+    ['500\u0000pending', []],
   ])('%j finds %j', (text, expected) => {
     expect(ids(text)).toEqual(expected);
   });

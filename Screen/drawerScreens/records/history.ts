@@ -129,6 +129,23 @@ export function relativeTime(createdAt: string, now: Date): string {
 
 const SEARCHED = ['amount', 'status', 'created_at', 'payment_type', 'phone', 'id'] as const;
 
+// The searched fields of each record, lower-cased once per list and joined by a character that a
+// search text does not hold, so a keystroke costs one `includes` per record and a match can still
+// never span two fields.
+const SEPARATOR = '\u0000';
+const indexes = new WeakMap<readonly TransactionEntry[], string[]>();
+
+function searchIndex(entries: readonly TransactionEntry[]): string[] {
+  let index = indexes.get(entries);
+  if (!index) {
+    index = entries.map((entry) =>
+      SEARCHED.map((key) => field(entry, key).toLowerCase()).join(SEPARATOR),
+    );
+    indexes.set(entries, index);
+  }
+  return index;
+}
+
 /**
  * The records of which one searched field contains the search text, letter case aside, in list
  * order; an empty search text gives the whole list.
@@ -139,12 +156,13 @@ export function searchTransactions(
 ): TransactionEntry[] {
   if (searchText === '') return [...entries];
   const needle = searchText.toLowerCase();
-  return entries.filter((entry) =>
-    SEARCHED.some((key) => {
-      const value = field(entry, key);
-      return value !== '' && value.toLowerCase().includes(needle);
-    }),
-  );
+  if (needle.includes(SEPARATOR)) {
+    return entries.filter((entry) =>
+      SEARCHED.some((key) => field(entry, key).toLowerCase().includes(needle)),
+    );
+  }
+  const index = searchIndex(entries);
+  return entries.filter((_entry, i) => index[i].includes(needle));
 }
 
 export type SummaryRow = readonly [label: string, value: string];

@@ -1,0 +1,175 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useFocusEffect } from '@react-navigation/native';
+import { startTransition, useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { log } from '@/client/log';
+import { useAppData, useAppDataStore, useBackend, useUserState } from '@/containers';
+import type { AreaScreenProps } from '@/navigation/types';
+import { showAlert } from '@/platform/alerts';
+import GreetingBar from '@/Screen/Components/GreetingBar';
+import LoadingOverlay from '@/Screen/Components/LoadingOverlay';
+import PinReceiptModal from '@/Screen/Components/PinReceiptModal';
+import { readPinEntries, type PinEntry, type ReceiptKind } from '@/Screen/Components/pinReceipt';
+import { colors } from '@/Screen/Components/theme';
+import { useSingleSubmit } from '@/Screen/Components/useSingleSubmit';
+import {
+  holdsAllLists,
+  mergeTransactions,
+  receiptKind,
+  receiptPath,
+  searchTransactions,
+  type TransactionEntry,
+} from './history';
+import TransactionList from './TransactionList';
+import TransactionSearch from './TransactionSearch';
+import TransactionSummary from './TransactionSummary';
+
+/** The records searched and the text they were searched for, fixed when the text changes. */
+interface SearchQuery {
+  entries: readonly TransactionEntry[];
+  text: string;
+}
+
+// Every transaction of the user in one list, newest id first, with a search panel, a summary of
+// any record and the PIN receipt of e-pin and WAEC purchases.
+export default function TransactionHistoryScreen({
+  navigation,
+}: AreaScreenProps<'Transaction', 'Transaction'>) {
+  const backend = useBackend();
+  const dataStore = useAppDataStore();
+  const account = useAppData((state) => state.account);
+  const notificationCount = useUserState((state) => state.notifications.length);
+  const insets = useSafeAreaInsets();
+  const once = useSingleSubmit();
+
+  const [merged, setMerged] = useState(() => mergeTransactions(dataStore.getState().transactions));
+  // The search runs on the list as held when its text changes; a later rebuild of the list
+  // does not redo it.
+  const [searchText, setSearchText] = useState('');
+  const [query, setQuery] = useState<SearchQuery>(() => ({ entries: merged, text: '' }));
+  const results = useMemo(() => searchTransactions(query.entries, query.text), [query]);
+
+  const [selected, setSelected] = useState<TransactionEntry | null>(null);
+  const [summaryVisible, setSummaryVisible] = useState(false);
+  const [searchVisible, setSearchVisible] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [receipt, setReceipt] = useState<{ pins: PinEntry[]; kind: ReceiptKind } | null>(null);
+  const [now, setNow] = useState(() => new Date());
+
+  useFocusEffect(
+    useCallback(() => {
+      setNow(new Date());
+      setLoading(true);
+      backend
+        .getJson('/api/transactions')
+        .then(
+          (answer) => {
+            dataStore.getState().setTransactions(answer);
+            if (holdsAllLists(answer)) setMerged(mergeTransactions(answer));
+          },
+          (error: unknown) => log.failure('history', error),
+        )
+        .finally(() => setLoading(false));
+    }, [backend, dataStore]),
+  );
+
+  const changeSearch = useCallback(
+    (value: string) => {
+      setSearchText(value);
+      // The field shows the typed letter at once; the results follow in the next frames.
+      startTransition(() => setQuery({ entries: merged, text: value }));
+    },
+    [merged],
+  );
+
+  const select = useCallback((entry: TransactionEntry) => {
+    setSelected(entry);
+    setSummaryVisible(true);
+  }, []);
+
+  const viewReceipt = (entry: TransactionEntry) =>
+    void once(async () => {
+      const kind = receiptKind(entry);
+      if (!kind) return;
+      setLoading(true);
+      try {
+        const pins = readPinEntries(await backend.getJson(receiptPath(kind, entry)));
+        setLoading(false);
+        // An answer that is not a list of PINs (an error object) has no receipt to show.
+        if (pins) setReceipt({ pins, kind });
+        else showAlert('cannot retieve data');
+      } catch (error) {
+        log.failure('receipt', error);
+        setLoading(false);
+        showAlert('cannot retieve data');
+      }
+    });
+
+  return (
+    <View style={styles.screen} testID="history.screen.view">
+      <View style={[styles.heading, { paddingTop: insets.top + 8 }]}>
+        <GreetingBar
+          account={account}
+          notificationCount={notificationCount}
+          navigation={navigation}
+        />
+        <View style={styles.titleRow}>
+          <Text style={styles.title} accessibilityRole="header">
+            Transactions
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Search"
+            hitSlop={8}
+            onPress={() => setSearchVisible(true)}
+            testID="history.search.button"
+          >
+            <FontAwesome5 name="search" size={22} color={colors.text} />
+          </Pressable>
+        </View>
+      </View>
+      <TransactionList entries={merged} now={now} onSelect={select} testID="history.list.view" />
+      <TransactionSearch
+        visible={searchVisible}
+        searchText={searchText}
+        onChangeText={changeSearch}
+        results={results}
+        now={now}
+        onSelect={select}
+        onClose={() => setSearchVisible(false)}
+      />
+      <TransactionSummary
+        visible={summaryVisible}
+        entry={selected}
+        onClose={() => setSummaryVisible(false)}
+        onView={viewReceipt}
+      />
+      <PinReceiptModal
+        pins={receipt?.pins ?? null}
+        kind={receipt?.kind ?? 'EPIN'}
+        onClose={() => setReceipt(null)}
+      />
+      <LoadingOverlay loading={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  heading: {
+    backgroundColor: colors.accent,
+    paddingBottom: 12,
+    borderBottomLeftRadius: 18,
+    borderBottomRightRadius: 18,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    marginTop: 14,
+  },
+  title: { fontSize: 24, fontWeight: 'bold', color: colors.text },
+});

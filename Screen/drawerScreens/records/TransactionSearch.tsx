@@ -1,0 +1,93 @@
+import { memo } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import CoreIcons from '@/Screen/Components/CoreIcons';
+import { colors } from '@/Screen/Components/theme';
+import type { TransactionEntry } from './history';
+import TransactionList from './TransactionList';
+import { useKeyboard } from './useKeyboard';
+
+// The full-screen search panel: the search field and the matching records below it. While the
+// on-screen keyboard is up, the heading, close control and field move down by its height.
+
+interface TransactionSearchProps {
+  visible: boolean;
+  searchText: string;
+  onChangeText: (text: string) => void;
+  results: readonly TransactionEntry[];
+  now: Date;
+  onSelect: (entry: TransactionEntry) => void;
+  onClose: () => void;
+}
+
+// The results redraw only when they change, not on every keystroke of the field.
+const Results = memo(TransactionList);
+
+export default function TransactionSearch({
+  visible,
+  searchText,
+  onChangeText,
+  results,
+  now,
+  onSelect,
+  onClose,
+}: TransactionSearchProps) {
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboard();
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <View style={[styles.panel, { paddingTop: insets.top }]} testID="history.search.view">
+        <View style={{ marginTop: keyboard }}>
+          <View style={styles.header}>
+            <Text style={styles.heading} accessibilityRole="header">
+              Search
+            </Text>
+            <Pressable
+              style={styles.close}
+              accessibilityRole="button"
+              accessibilityLabel="Close search"
+              hitSlop={8}
+              onPress={onClose}
+              testID="history.searchClose.button"
+            >
+              <CoreIcons name="close" size={28} color={colors.text} />
+            </Pressable>
+          </View>
+          <TextInput
+            style={styles.input}
+            value={searchText}
+            onChangeText={onChangeText}
+            placeholder="Search Transactions"
+            placeholderTextColor={colors.muted}
+            keyboardType="default"
+            autoCorrect={false}
+            autoCapitalize="none"
+            accessibilityLabel="Search Transactions"
+            testID="history.search.input"
+          />
+        </View>
+        <Results entries={results} now={now} onSelect={onSelect} testID="history.results.view" />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: colors.background },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 56 },
+  heading: { fontSize: 20, fontWeight: 'bold', color: colors.text },
+  close: { position: 'absolute', right: 16 },
+  input: {
+    marginHorizontal: 16,
+    marginBottom: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    backgroundColor: colors.white,
+    fontSize: 16,
+    color: colors.text,
+  },
+});
