@@ -2,6 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import {
+  answerJson,
+  fireFromOutside,
+  fireManyFromOutside,
+  listeningSandbox,
+  type ListeningSandbox,
+} from './outsideClient';
 import { balanceOf, form, freshServer, getAs, json, login, multipart, postAs } from './testing';
 
 type Entry = Record<string, unknown>;
@@ -268,30 +275,26 @@ describe('data', () => {
 });
 
 describe('concurrent purchases', () => {
-  let app: FastifyInstance;
-  let base: string;
+  let sandbox: ListeningSandbox;
   before(async () => {
-    app = await freshServer();
-    base = await app.listen({ host: '127.0.0.1', port: 0 });
+    sandbox = await listeningSandbox();
   });
-  after(() => app.close());
+  after(() => sandbox.close());
 
+  // Fired from another process over loopback, as phones would: requests sent from this process
+  // would share the server's event loop and reach it one by one.
   it('lets exactly as many through as the wallet covers', async () => {
+    const { app, base } = sandbox;
+    await app.inject({ method: 'POST', url: '/__sandbox/reset' });
     const tunde = await login(app, 'tunde');
     const attempts = 60;
-    const answers = await Promise.all(
-      Array.from({ length: attempts }, () =>
-        fetch(`${base}/api/userairtime`, {
-          method: 'POST',
-          headers: {
-            authorization: `Bearer ${tunde}`,
-            'content-type': 'application/x-www-form-urlencoded;charset=UTF-8',
-            accept: 'application/json',
-          },
-          body: 'phone=08031234567&amount=500&network=MTN',
-        }).then((r) => r.json() as Promise<Entry>),
-      ),
-    );
+    const answers = (
+      await fireManyFromOutside(base, attempts, {
+        path: '/api/userairtime',
+        token: tunde,
+        form: { phone: '08031234567', amount: '500', network: 'MTN' },
+      })
+    ).map(answerJson);
     const succeeded = answers.filter((a) => a.success === true);
     const refused = answers.filter((a) => a.success !== true);
     assert.equal(succeeded.length, 10);
@@ -305,5 +308,34 @@ describe('concurrent purchases', () => {
       fresh.reduce((sum, e) => sum + Number(e.amount), 0),
       5000,
     );
+  });
+
+  it('keeps airtime and data purchases fired together within the balance', async () => {
+    const { app, base } = sandbox;
+    await app.inject({ method: 'POST', url: '/__sandbox/reset' });
+    const tunde = await login(app, 'tunde');
+    // 5000 naira against 20 airtimes of 500 and 20 data plans of 250 (plan 110): any mix that
+    // goes through spends exactly the balance, never more.
+    const airtime = {
+      path: '/api/userairtime',
+      token: tunde,
+      form: { phone: '08031234567', amount: '500', network: 'MTN' },
+    };
+    const data = {
+      path: '/api/userdata',
+      token: tunde,
+      form: { amount: '110', network: 'MTN', phone: '08031234567' },
+    };
+    const answers = (
+      await fireFromOutside(
+        base,
+        Array.from({ length: 40 }, (_, i) => (i % 2 ? airtime : data)),
+      )
+    ).map(answerJson);
+    const spent = answers
+      .filter((a) => a.success === true)
+      .reduce((sum, a) => sum + Number(a.amount), 0);
+    assert.equal(spent, 5000);
+    assert.equal(await balanceOf(app, tunde), '0');
   });
 });
