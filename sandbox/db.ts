@@ -44,6 +44,7 @@ CREATE TABLE IF NOT EXISTS funding_accounts (
   account_name TEXT NOT NULL,
   bank_code TEXT NOT NULL
 );
+CREATE UNIQUE INDEX IF NOT EXISTS funding_accounts_number ON funding_accounts (account_number);
 CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),

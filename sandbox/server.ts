@@ -12,10 +12,12 @@ import { HttpError, MULTIPART_LIMITS, send } from './http';
 import { createMoney } from './money';
 import { registerAirtimeToCashRoutes } from './routes/airtimeToCash';
 import { registerAuthRoutes } from './routes/auth';
+import { registerBillRoutes } from './routes/bills';
 import { registerControlRoutes } from './routes/control';
 import { registerGatewayProxy, registerGatewayRoutes } from './routes/gateway';
 import { registerPurchaseRoutes } from './routes/purchases';
 import { registerRecordRoutes } from './routes/records';
+import { registerWalletRoutes } from './routes/wallet';
 
 // The sandbox: the backend under /api/, the gateway stand-in under /gateway, the key-adding proxy
 // under /gateway-proxy, users' pictures, and optionally the exported web app, on one address.
@@ -157,6 +159,8 @@ export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyIns
     api.addHook('onRequest', requireUser(ctx));
     registerRecordRoutes(api, ctx);
     registerPurchaseRoutes(api, ctx);
+    registerWalletRoutes(api, ctx);
+    registerBillRoutes(api, ctx);
     registerAirtimeToCashRoutes(api, ctx);
   });
   registerGatewayRoutes(app, ctx);

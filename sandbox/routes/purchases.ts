@@ -25,7 +25,7 @@ export const FAILING_PHONE = '08000000000';
 
 const PHONE = /^\d{11}$/;
 
-function reference(prefix: string): string {
+export function reference(prefix: string): string {
   const day = new Date().toISOString().slice(2, 10).replace(/-/g, '');
   return `ZR-${prefix}-${day}-${crypto.randomBytes(5).toString('hex')}`;
 }
