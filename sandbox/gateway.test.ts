@@ -73,7 +73,7 @@ describe('gateway stand-in', () => {
   });
 
   it('opens a transaction, charges the test card, and verifies it', async () => {
-    const form = await multipart({ email: 'tunde@example.com', amount: '304.5' });
+    const form = await multipart({ email: 'tunde@example.com', amount: '305' });
     const opened = json(
       await app.inject({
         method: 'POST',
@@ -120,6 +120,20 @@ describe('gateway stand-in', () => {
     assert.match(String(declined.message), /declined/i);
     assert.equal((await verify()).status, 'failed');
 
+    const wrongCvv = json(
+      await app.inject({
+        method: 'POST',
+        url: '/gateway/charge',
+        headers: PUBLIC,
+        payload: {
+          access_code: data.access_code,
+          card: { number: '4084084084084081', cvv: '123', expiry_month: '12', expiry_year: '99' },
+        },
+      }),
+    );
+    assert.deepEqual([wrongCvv.status, wrongCvv.message], [false, 'Declined: incorrect CVV']);
+    assert.equal((await verify()).status, 'failed');
+
     const paid = json(await charge('4084 0840 8408 4081'));
     assert.deepEqual(paid, {
       status: true,
@@ -130,8 +144,8 @@ describe('gateway stand-in', () => {
     assert.equal(json(await charge('4084084084084081')).status, false);
   });
 
-  it('refuses an initialisation without an amount', async () => {
-    for (const amount of ['', '0', 'abc']) {
+  it('refuses an initialisation without a whole amount of kobo of at least 100', async () => {
+    for (const amount of ['', '0', 'abc', '304.5', '99', '-500', '1e5']) {
       const form = await multipart({ email: 'tunde@example.com', amount });
       const res = json(
         await app.inject({

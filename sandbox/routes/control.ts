@@ -5,6 +5,7 @@ import { resetDatabase } from '../db';
 import { readFields, send } from '../http';
 import { registerAirtimeToCashControl } from './airtimeToCash';
 import { registerHistoryControl } from './historyControl';
+import { registerWalletControl } from './wallet';
 
 // The version check, and the endpoints for tests and browser journeys: reset the data, set the
 // version answer, read the e-mails "sent" so far.
@@ -23,6 +24,7 @@ export function registerControlRoutes(
   });
   if (!controlEnabled) return;
   registerHistoryControl(app, ctx);
+  registerWalletControl(app, ctx);
   registerAirtimeToCashControl(app, ctx);
 
   app.post('/__sandbox/reset', async () => {

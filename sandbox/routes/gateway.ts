@@ -14,6 +14,10 @@ export const TEST_CARDS = {
   declined: '4084080000005408',
 };
 
+/** The CVV of the test card that succeeds; another CVV on it is declined. */
+export const TEST_CARD_CVV = '408';
+
+const MIN_KOBO = 100;
 const MAX_KOBO = 100_000_000_000;
 
 function sameKey(header: string | undefined, key: string): boolean {
@@ -127,9 +131,9 @@ export function registerGatewayRoutes(app: FastifyInstance, ctx: SandboxContext)
       const amountText = (fields.text('amount') ?? '').trim();
       if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
         return refuse(reply, 400, 'Invalid Email Address Passed');
-      // Amounts are kobo; a fraction of a kobo is rounded to the nearest whole kobo.
-      const amount = /^\d{1,12}(\.\d+)?$/.test(amountText) ? Math.round(Number(amountText)) : 0;
-      if (amount < 100 || amount > MAX_KOBO) return refuse(reply, 400, 'Invalid Amount Sent');
+      // Amounts are whole kobo, at least ₦1; a fraction of a kobo is refused.
+      const amount = /^\d{1,12}$/.test(amountText) ? Number(amountText) : 0;
+      if (amount < MIN_KOBO || amount > MAX_KOBO) return refuse(reply, 400, 'Invalid Amount Sent');
       const reference = `T${crypto.randomInt(1e9, 1e10)}${crypto.randomInt(1e5, 1e6)}`;
       const accessCode = crypto.randomBytes(8).toString('hex');
       ctx.db
@@ -196,7 +200,7 @@ export function registerGatewayRoutes(app: FastifyInstance, ctx: SandboxContext)
       const settle = ctx.db.prepare(
         'UPDATE gateway_transactions SET status = ?, gateway_response = ?, paid_at = ? WHERE reference = ?',
       );
-      if (number === TEST_CARDS.success) {
+      if (number === TEST_CARDS.success && text(card.cvv) === TEST_CARD_CVV) {
         settle.run('success', 'Approved', timestamp(), t.reference);
         return {
           status: true,
@@ -205,9 +209,11 @@ export function registerGatewayRoutes(app: FastifyInstance, ctx: SandboxContext)
         };
       }
       const message =
-        number === TEST_CARDS.declined
-          ? 'Declined: your card was declined by the issuer'
-          : 'This card is not supported in test mode';
+        number === TEST_CARDS.success
+          ? 'Declined: incorrect CVV'
+          : number === TEST_CARDS.declined
+            ? 'Declined: your card was declined by the issuer'
+            : 'This card is not supported in test mode';
       settle.run('failed', message, null, t.reference);
       return send(reply, 400, {
         status: false,
