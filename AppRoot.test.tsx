@@ -27,9 +27,11 @@ function start(
   return { http, stores };
 }
 
+/** Lets the start-up requests answer and the root stack mount: it is mounted by a timer set in
+ *  the frame after the first paint, so one timer turn is not enough. */
 async function settle() {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let turn = 0; turn < 3; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 

@@ -54,9 +54,12 @@ function bodyOf(init: RequestInit | undefined): RecordedRequest['body'] {
 // Requests scripted never to be answered; released after each test so their time-limit timers end.
 const unanswered: (() => void)[] = [];
 
-/** Fails every request still waiting for an answer, as a dropped connection would. */
-export function releaseUnanswered(): void {
-  for (const release of unanswered.splice(0)) release();
+/** Fails every request still waiting for an answer, as a dropped connection would; gives how
+ *  many there were. */
+export function releaseUnanswered(): number {
+  const waiting = unanswered.splice(0);
+  for (const release of waiting) release();
+  return waiting.length;
 }
 
 export function scriptedFetch() {

@@ -57,3 +57,34 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// Icon fonts are built into the app, so a phone draws an icon at once. The mocked font loader
+// knows no fonts; without this every icon would load its font and redraw after the test's act.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// The mocked platform reports React Native 1000.0.0; report the installed version, as a phone
+// does, so libraries that choose their path by version (the drawer's InteractionManager) take the
+// one they take on the phone.
+{
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  Object.assign(require('react-native').Platform.constants.reactNativeVersion, {
+    major,
+    minor,
+    patch,
+  });
+}
+
+// The drawer routes "Home", "Notification", "Transaction" and "fundWallet" each hold a stack whose
+// screen has the route's own name, as the routes table fixes; React Navigation warns about such
+// nesting in development. Only that warning, naming only those routes, is left out.
+{
+  const warn = console.warn.bind(console);
+  const nested =
+    /^Found screens with the same name nested inside one another\. Check:\n\n(.*)\n\n/s;
+  const intended = /^(.+) > (Home|Notification|Transaction|fundWallet), \1 > \2 > \2$/;
+  console.warn = (...args: unknown[]) => {
+    const listed = typeof args[0] === 'string' ? nested.exec(args[0]) : null;
+    if (listed && listed[1].split(',\n').every((pair) => intended.test(pair.trim()))) return;
+    warn(...args);
+  };
+}
