@@ -1,0 +1,270 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Share } from 'react-native';
+
+import { createContainers } from '@/containers';
+import { alertSpy } from '@/test/alerts';
+import { scriptedFetch } from '@/test/http';
+import { renderInStack, routeStub } from '@/test/render';
+import TransactionHistoryScreen from './TransactionHistoryScreen';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+// The history screen: the merged list, the focus reload, the search, the summary and the receipt.
+
+const record = (lists: Record<string, unknown[]>) => ({
+  airtimes: [],
+  datas: [],
+  airtimetocashes: [],
+  cables: [],
+  withdrawals: [],
+  wallets: [],
+  transfers: [],
+  epins: [],
+  internet: [],
+  result_checker: [],
+  electricity: [],
+  ...lists,
+});
+
+const base = { user_id: 1, created_at: '2025-02-10T15:22:47.000000Z' };
+const AIRTIME = { ...base, id: 112, amount: '500', status: 'success', payment_type: 'airtime' };
+const DATA = { ...base, id: 40, amount: '300', status: 'pending', payment_type: 'Data' };
+const EPIN = {
+  ...base,
+  id: 7,
+  amount: '970',
+  status: 'success',
+  payment_type: 'epin',
+  medium: 'EPIN',
+  reference: 'ZR-EPN-250210-0001',
+  network: 'MTN',
+};
+const WAEC = { ...EPIN, id: 6, payment_type: 'result_checker', medium: 'WAEC', reference: 'W/1' };
+const PRELOADED = record({ airtimes: [AIRTIME], datas: [DATA], epins: [EPIN] });
+
+const PINS = [
+  {
+    reference: 'ZR-EPN-250210-0001',
+    pin: '1234567890123456',
+    serial: 'SN0001',
+    created_at: '2025-02-10T15:22:47.000000Z',
+    network: 'MTN',
+    instruction: 'Dial *555*PIN#',
+    amount: '500',
+  },
+  {
+    reference: 'ZR-EPN-250210-0001',
+    pin: '6543210987654321',
+    serial: 'SN0002',
+    created_at: '2025-02-10T15:22:47.000000Z',
+    network: '9MOBILE',
+    instruction: 'Dial *222*PIN#',
+  },
+];
+
+function open(transactions: unknown = PRELOADED) {
+  const stores = createContainers({
+    user: { token: 'tok-9', notifications: [{ id: 1 }, { id: 2 }] },
+    data: { account: { profile: { first_name: 'Tunde' } }, transactions },
+  });
+  return renderInStack(
+    { Transaction: TransactionHistoryScreen, Notification: routeStub('Notification') },
+    { stores },
+  );
+}
+
+/** The titles of the rows in a list, top first. */
+const titles = (listTestID: string) =>
+  within(screen.getByTestId(listTestID))
+    .queryAllByTestId('history.row.button')
+    .map((row) => row.props.accessibilityLabel as string);
+
+let alerts: ReturnType<typeof alertSpy>;
+beforeEach(() => {
+  alerts = alertSpy();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('list and focus reload', () => {
+  it('draws the preloaded records by id, then the fresh answer; the bell counts notifications', async () => {
+    const http = scriptedFetch()
+      .on('GET', '/api/transactions', { json: record({ wallets: [{ ...DATA, id: 200 }] }) })
+      .install();
+    open();
+    expect(titles('history.list.view')).toEqual([
+      'airtime, ₦500, 2025-02-10, success',
+      'Data, ₦300, 2025-02-10, pending',
+      'epin, ₦970, 2025-02-10, success',
+    ]);
+    expect(screen.getByTestId('greeting.count.text')).toHaveTextContent('2');
+    expect(screen.getByTestId('greeting.name.text')).toHaveTextContent('Hey, Tunde');
+    await waitFor(() => expect(titles('history.list.view')).toHaveLength(1));
+    expect(http.to('/api/transactions')).toMatchObject([
+      { method: 'GET', headers: { Authorization: 'Bearer tok-9' } },
+    ]);
+    expect(screen.queryByTestId('common.loading.overlay')).toBeNull();
+  });
+
+  it.each([
+    ['an answer without all eleven lists', { json: { message: 'Server Error' } }],
+    ['a network failure', { fail: 'network' as const }],
+    ['an answer that is not JSON', { text: '<html>' }],
+  ])('keeps the shown list on %s and hides the overlay', async (_case, reply) => {
+    scriptedFetch().on('GET', '/api/transactions', reply).install();
+    const view = open();
+    expect(screen.getByTestId('common.loading.overlay')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('common.loading.overlay')).toBeNull());
+    expect(titles('history.list.view')).toHaveLength(3);
+    const stored = view.stores.appData.getState().transactions;
+    expect(stored).toEqual('json' in reply ? reply.json : PRELOADED);
+  });
+
+  it('takes missing lists as empty at first build and shows nothing for an empty history', async () => {
+    scriptedFetch()
+      .on('GET', '/api/transactions', { json: record({}) })
+      .install();
+    open({ datas: [DATA] });
+    expect(titles('history.list.view')).toEqual(['Data, ₦300, 2025-02-10, pending']);
+    await waitFor(() => expect(titles('history.list.view')).toEqual([]));
+    expect(screen.queryByText(/no /i)).toBeNull();
+  });
+});
+
+describe('search', () => {
+  it('finds by the searched fields, and keeps its results when the list is rebuilt', async () => {
+    let answer: unknown = PRELOADED;
+    scriptedFetch()
+      .on('GET', '/api/transactions', () => ({ json: answer }))
+      .install();
+    const view = open();
+    await waitFor(() => expect(screen.queryByTestId('common.loading.overlay')).toBeNull());
+    fireEvent.press(screen.getByTestId('history.search.button'));
+    expect(screen.getByPlaceholderText('Search Transactions')).toBeTruthy();
+    expect(titles('history.results.view')).toHaveLength(3);
+
+    fireEvent.changeText(screen.getByTestId('history.search.input'), '12');
+    await waitFor(() =>
+      expect(titles('history.results.view')).toEqual(['airtime, ₦500, 2025-02-10, success']),
+    );
+    fireEvent.changeText(screen.getByTestId('history.search.input'), 'PEND');
+    await waitFor(() =>
+      expect(titles('history.results.view')).toEqual(['Data, ₦300, 2025-02-10, pending']),
+    );
+
+    // A new answer rebuilds the main list; the results stay those of the typed text.
+    answer = record({ datas: [{ ...DATA, id: 41, amount: '999' }] });
+    act(() => view.navigation.navigate('Notification'));
+    act(() => view.navigation.goBack());
+    await waitFor(() =>
+      expect(titles('history.list.view')).toEqual(['Data, ₦999, 2025-02-10, pending']),
+    );
+    expect(titles('history.results.view')).toEqual(['Data, ₦300, 2025-02-10, pending']);
+
+    fireEvent.press(screen.getByTestId('history.searchClose.button'));
+    expect(screen.queryByTestId('history.search.input')).toBeNull();
+  });
+});
+
+describe('summary and receipt', () => {
+  async function openSummary(label: RegExp, transactions: unknown = PRELOADED) {
+    open(transactions);
+    await waitFor(() => expect(screen.queryByTestId('common.loading.overlay')).toBeNull());
+    fireEvent.press(screen.getByLabelText(label));
+  }
+  const rows = () =>
+    screen.getAllByTestId('history.summaryRow.view').map((row) =>
+      within(row)
+        .getAllByText(/.*/)
+        .map((t) => t.props.children as string),
+    );
+
+  it('shows the rows of a record, with "View" only for EPIN and WAEC', async () => {
+    scriptedFetch().on('GET', '/api/transactions', { json: PRELOADED }).install();
+    await openSummary(/^Data/);
+    expect(screen.getByText('Transaction summary')).toBeTruthy();
+    expect(rows()).toEqual([
+      ['Id', '40'],
+      ['User Id', '1'],
+      ['Amount', '₦300'],
+      ['Status', 'pending'],
+    ]);
+    expect(screen.queryByTestId('history.view.button')).toBeNull();
+    fireEvent.press(screen.getByTestId('history.summaryBack.button'));
+    expect(screen.queryByText('Transaction summary')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText(/^epin/));
+    expect(rows()[0]).toEqual(['Reference', 'ZR-EPN-250210-0001']);
+    expect(screen.getByTestId('history.view.button')).toBeTruthy();
+  });
+
+  it('fetches the receipt by medium and reference and shows a card per PIN with its logo', async () => {
+    const http = scriptedFetch()
+      .on('GET', '/api/transactions', { json: PRELOADED })
+      .on('GET', '/api/epin/ZR-EPN-250210-0001', { json: PINS })
+      .install();
+    await openSummary(/^epin/);
+    fireEvent.press(screen.getByTestId('history.view.button'));
+    await waitFor(() => expect(screen.getAllByTestId('receipt.card.view')).toHaveLength(2));
+    expect(http.to('/api/epin/')).toMatchObject([
+      {
+        method: 'GET',
+        url: expect.stringMatching(/\/api\/epin\/ZR-EPN-250210-0001$/),
+        headers: { Authorization: 'Bearer tok-9' },
+      },
+    ]);
+    const [first, second] = screen.getAllByTestId('receipt.card.view');
+    expect(within(first).getByTestId('receipt.logo.MTN')).toBeTruthy();
+    expect(within(second).getByTestId('receipt.logo.9MOBILE')).toBeTruthy();
+    expect(within(first).getByText('1234567890123456')).toBeTruthy();
+    expect(within(first).getByText('₦500', { exact: false })).toBeTruthy();
+    expect(within(first).getByText('2025-02-10', { exact: false })).toBeTruthy();
+    expect(screen.queryByText(/waec portal/)).toBeNull();
+
+    // Copy one PIN, share the whole receipt.
+    fireEvent.press(within(second).getByTestId('receipt.copy.button'));
+    await waitFor(() => expect(screen.getByText('PIN copied')).toBeTruthy());
+    expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith('6543210987654321');
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    fireEvent.press(screen.getByTestId('receipt.share.button'));
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    const [content] = share.mock.calls[0];
+    expect(content).toMatchObject({ title: 'MTN, 9MOBILE recharge e-pin' });
+    expect((content as { message: string }).message).toContain(
+      '1. PIN: 1234567890123456  S/N: SN0001  MTN  ₦500',
+    );
+
+    fireEvent.press(screen.getByTestId('receipt.close.button'));
+    expect(screen.queryByTestId('receipt.card.view')).toBeNull();
+    expect(screen.getByText('Transaction summary')).toBeTruthy();
+  });
+
+  it('shows the WAEC logo and line on every WAEC card, the reference kept one path segment', async () => {
+    const http = scriptedFetch()
+      .on('GET', '/api/transactions', { json: record({ result_checker: [WAEC] }) })
+      .on('GET', '/api/waec/W%2F1', { json: [PINS[0], { ...PINS[1], amount: '' }] })
+      .install();
+    await openSummary(/^result checker/, record({ result_checker: [WAEC] }));
+    fireEvent.press(screen.getByTestId('history.view.button'));
+    await waitFor(() => expect(screen.getAllByTestId('receipt.logo.WAEC')).toHaveLength(2));
+    expect(screen.getAllByText(/login to your waec portal to use pin/)).toHaveLength(2);
+    expect(http.to('/api/waec/')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a network failure', { fail: 'network' as const }],
+    ['an answer that is not JSON', { text: 'Server Error' }],
+    ['an error object', { status: 404, json: { message: 'Transaction not found' } }],
+  ])('on %s: the overlay closes, "cannot retieve data", the summary stays', async (_c, reply) => {
+    scriptedFetch()
+      .on('GET', '/api/transactions', { json: PRELOADED })
+      .on('GET', '/api/epin/ZR-EPN-250210-0001', reply)
+      .install();
+    await openSummary(/^epin/);
+    fireEvent.press(screen.getByTestId('history.view.button'));
+    await waitFor(() => expect(alerts.messages()).toEqual(['cannot retieve data']));
+    expect(screen.queryByTestId('common.loading.overlay')).toBeNull();
+    expect(screen.queryByTestId('receipt.panel.view')).toBeNull();
+    expect(screen.getByText('Transaction summary')).toBeTruthy();
+  });
+});
