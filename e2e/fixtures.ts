@@ -16,8 +16,15 @@ interface TestFixtures {
   setAppVersion: (version: number | string) => Promise<void>;
 }
 
-/** The web export the journeys serve. */
-export const WEB_DIR = path.resolve(__dirname, '..', process.env.E2E_WEB_DIR ?? 'dist');
+/** The web export the journeys serve (`npm run build:e2e`; never dist/, which `npm start` serves). */
+export const WEB_DIR = path.resolve(__dirname, '..', process.env.E2E_WEB_DIR ?? '.e2e/web');
+
+/** The Android JavaScript bundle (`npm run bundle:android`), checked for secrets beside the web's. */
+export const ANDROID_DIR = path.resolve(
+  __dirname,
+  '..',
+  process.env.E2E_ANDROID_DIR ?? '.e2e/android-bundle',
+);
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   sandbox: [

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Response } from '@playwright/test';
 
 import { SANDBOX_SECRET_KEY } from '../sandbox/server';
-import { expect, test, WEB_DIR } from './fixtures';
+import { ANDROID_DIR, expect, test, WEB_DIR } from './fixtures';
 import { asReturningDevice, USERS } from './session';
 
 test('the app opens on the splash screen with the logo', async ({ page }) => {
@@ -33,17 +33,24 @@ test('a newer version reported by the backend raises the update gate', async ({
   await expect(page.getByTestId('versionGate.view')).toBeVisible();
 });
 
-test('no script of the web export holds a gateway secret key', () => {
-  const scripts = readdirSync(WEB_DIR, { recursive: true, encoding: 'utf8' }).filter((name) =>
-    name.endsWith('.js'),
-  );
-  expect(scripts.length).toBeGreaterThan(1);
-  const holding = scripts.filter((name) => {
-    const script = readFileSync(path.join(WEB_DIR, name), 'utf8');
-    return script.includes(SANDBOX_SECRET_KEY) || /sk_(test|live)_[0-9a-zA-Z]{20,}/.test(script);
+// Hermes bytecode keeps its strings as plain text, so the phone's bundle is searched the same way.
+// The web export is split into several scripts; the phone's is one bundle.
+for (const [name, folder, extensions, fewest] of [
+  ['the web export', WEB_DIR, ['.js'], 2],
+  ['the Android bundle', ANDROID_DIR, ['.js', '.hbc'], 1],
+] as const) {
+  test(`no script of ${name} holds a gateway secret key`, () => {
+    const scripts = readdirSync(folder, { recursive: true, encoding: 'utf8' }).filter((file) =>
+      extensions.some((extension) => file.endsWith(extension)),
+    );
+    expect(scripts.length).toBeGreaterThanOrEqual(fewest);
+    const holding = scripts.filter((file) => {
+      const script = readFileSync(path.join(folder, file), 'latin1');
+      return script.includes(SANDBOX_SECRET_KEY) || /sk_(test|live)_[0-9a-zA-Z]{20,}/.test(script);
+    });
+    expect(holding).toEqual([]);
   });
-  expect(holding).toEqual([]);
-});
+}
 
 test('the scripts the browser loads hold no gateway secret key', async ({ page }) => {
   // Bodies are read before the test ends: a read still pending at the end would fail the test.
