@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { TRANSACTION_KINDS } from './money';
-import { freshServer, getAs, json, login } from './testing';
+import { bearer, freshServer, getAs, json, login } from './testing';
 
 type Entry = Record<string, unknown>;
 
@@ -110,6 +110,42 @@ describe('notifications', () => {
       const dates = tunde.map((n) => String(n.created_at));
       assert.deepEqual(dates, [...dates].sort().reverse());
       assert.deepEqual(await read('bayo'), []);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('receipts of history records', () => {
+  it("answers the PINs of a history record's reference to its owner and refuses everyone else like an unknown one", async () => {
+    const app = await freshServer();
+    try {
+      const tunde = await login(app, 'tunde');
+      const amaka = await login(app, 'amaka');
+      const record = await getAs(app, tunde, '/api/transactions');
+      const withPins = all(record).filter((e) => e.medium === 'EPIN' || e.medium === 'WAEC');
+      assert.ok(withPins.length >= 2);
+      for (const entry of withPins) {
+        // The path the history screen builds from the record.
+        const url = `/api/${String(entry.medium).toLowerCase()}/${encodeURIComponent(String(entry.reference))}`;
+        const own = await app.inject({ url, headers: bearer(tunde) });
+        assert.equal(own.statusCode, 200, url);
+        const pins = JSON.parse(own.body) as Entry[];
+        assert.ok(Array.isArray(pins) && pins.length > 0);
+        for (const pin of pins) {
+          assert.equal(pin.reference, entry.reference);
+          for (const key of ['pin', 'serial', 'created_at', 'network', 'instruction']) {
+            assert.equal(typeof pin[key], 'string', key);
+          }
+        }
+        const theirs = await app.inject({ url, headers: bearer(amaka) });
+        const unknown = await app.inject({
+          url: `${url.slice(0, url.lastIndexOf('/'))}/ZR-NOPE-000000-0000`,
+          headers: bearer(amaka),
+        });
+        assert.equal(theirs.statusCode, 404);
+        assert.deepEqual([theirs.statusCode, theirs.body], [unknown.statusCode, unknown.body]);
+      }
     } finally {
       await app.close();
     }
