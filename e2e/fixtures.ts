@@ -30,7 +30,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   sandbox: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await buildServer({ webDir: WEB_DIR });
+      const server = await buildServer({ webDir: WEB_DIR, control: true });
       const url = await server.listen({ host: '127.0.0.1', port: 0 });
       await use({ url, server });
       await server.close();

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { buildServer } from './server';
+import { buildServer, controlEnabled } from './server';
 
 // Starts the sandbox on one local address: backend, gateway stand-in, gateway proxy and web app.
 // Settings come from the environment; the defaults need no configuration.
@@ -15,6 +15,7 @@ const appVersion = env.APP_VERSION || 25;
 
 async function main(): Promise<void> {
   fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
+  const control = controlEnabled(host, env.SANDBOX_CONTROL);
   const app = await buildServer({
     dbPath,
     webDir,
@@ -23,13 +24,16 @@ async function main(): Promise<void> {
     gatewaySecretKey: env.SANDBOX_GATEWAY_SECRET_KEY || undefined,
     gatewayPublicKey: env.SANDBOX_GATEWAY_PUBLIC_KEY || undefined,
     logger: env.SANDBOX_LOG === '1',
-    control: env.SANDBOX_CONTROL !== '0',
+    control,
   });
   const address = await app.listen({ host, port });
   const webNote = fs.existsSync(path.join(webDir, 'index.html'))
     ? `web app from ${webDir}/`
     : `no web app (${webDir}/index.html missing; run npm run build:web)`;
   console.log(`ZuvivaRirora sandbox on ${address} (${webNote}; data in ${dbPath})`);
+  console.log(
+    `Controls under /__sandbox/: ${control ? 'on' : 'off (SANDBOX_CONTROL=1 turns them on)'}`,
+  );
   console.log('Demo sign-ins, each with Passw0rd! :');
   console.log('  tunde  / tunde@example.com  ordinary user, balance 5000');
   console.log('  amaka  / amaka@example.com  reseller, balance 20000');

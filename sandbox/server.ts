@@ -36,7 +36,7 @@ export interface SandboxOptions {
   gatewaySecretKey?: string;
   gatewayPublicKey?: string;
   logger?: boolean;
-  /** The /__sandbox endpoints (reset, app version, mailbox); on by default. */
+  /** The /__sandbox endpoints (reset, app version, mailbox, ...); off unless asked for. */
   control?: boolean;
 }
 
@@ -63,6 +63,19 @@ function collapseSlashes(url: string): string {
 }
 
 const isGatewayPath = (url: string) => url.startsWith('/gateway');
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1', '[::1]']);
+
+/**
+ * Whether the /__sandbox endpoints are on: anyone who reaches them can wipe the data or read every
+ * user's mail, so they are on by default only on a loopback host; SANDBOX_CONTROL=1 turns them on
+ * anywhere, SANDBOX_CONTROL=0 off.
+ */
+export function controlEnabled(host: string, setting: string | undefined): boolean {
+  if (setting === '1') return true;
+  if (setting === '0') return false;
+  return LOOPBACK_HOSTS.has(host.toLowerCase()) || /^127\.\d+\.\d+\.\d+$/.test(host);
+}
 
 export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
@@ -154,7 +167,14 @@ export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyIns
   }
 
   registerAuthRoutes(app, ctx);
-  registerControlRoutes(app, ctx, opts.control ?? true);
+  const control = opts.control ?? false;
+  // The switch holds for every /__sandbox path, wherever its route is registered.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!control && request.url.startsWith('/__sandbox')) {
+      await send(reply, 404, { message: 'Not found.' });
+    }
+  });
+  registerControlRoutes(app, ctx, control);
   await app.register(async (api) => {
     api.addHook('onRequest', requireUser(ctx));
     registerRecordRoutes(api, ctx);

@@ -8,8 +8,9 @@ import { buildServer, type SandboxOptions } from './server';
 
 export const PASSWORD = 'Passw0rd!';
 
+/** A fresh in-memory sandbox with its /__sandbox controls on. */
 export async function freshServer(opts: SandboxOptions = {}): Promise<FastifyInstance> {
-  return buildServer({ dbPath: ':memory:', ...opts });
+  return buildServer({ dbPath: ':memory:', control: true, ...opts });
 }
 
 /** Form-urlencoded body, every name and value percent-encoded (a space travels as %20). */
