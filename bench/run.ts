@@ -1,7 +1,8 @@
 import { chromium, type Browser } from '@playwright/test';
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { BLANK_TEST_ID, writeBlankApp } from './blankApp';
 import { measureLoad, type LoadSample } from './measure';
@@ -17,6 +18,7 @@ import { serveStatic } from './staticServer';
 const ROOT = path.resolve(__dirname, '..');
 const WORK = path.join(__dirname, '.work');
 const APP_OUT = path.join(WORK, 'app');
+const ANDROID_OUT = path.join(WORK, 'android');
 const BLANK_DIR = path.join(WORK, 'blank');
 const BLANK_OUT = path.join(BLANK_DIR, 'dist');
 const APP_MARKER = '[data-testid="splash.logo.image"]';
@@ -46,9 +48,10 @@ function parseOptions(args: string[]): Options {
   return options;
 }
 
-/** Runs the repository's expo CLI to export a web build; its output is shown only on failure. */
-function exportWeb(cwd: string, outDir: string): Promise<void> {
-  const args = ['export', '--platform', 'web', '--output-dir', outDir, '--source-maps'];
+/** Runs the repository's expo CLI to export a build; its output is shown only on failure. */
+function exportApp(cwd: string, outDir: string, platform = 'web'): Promise<void> {
+  const args = ['export', '--platform', platform, '--output-dir', outDir];
+  if (platform === 'web') args.push('--source-maps');
   return new Promise((resolve, reject) => {
     const child = spawn(EXPO_CLI, args, { cwd, env: { ...process.env, CI: '1' } });
     let output = '';
@@ -62,7 +65,14 @@ function exportWeb(cwd: string, outDir: string): Promise<void> {
   });
 }
 
-/** The main bundle the exported index.html loads. */
+/** The Android export's Hermes bundle. */
+function androidBundle(outDir: string): string {
+  const folder = path.join(outDir, '_expo', 'static', 'js', 'android');
+  const file = readdirSync(folder).find((name) => name.endsWith('.hbc'));
+  if (!file) throw new Error(`no Hermes bundle in ${folder}`);
+  return path.join(folder, file);
+}
+
 /** The largest script the page loads at start (the app's own code; the others are the runtime
  *  and the code shared with the lazily loaded screens). */
 function mainBundle(outDir: string): string {
@@ -191,8 +201,9 @@ async function main(): Promise<void> {
 
   console.log('Exporting our web app and a blank Expo app ...');
   writeBlankApp(BLANK_DIR);
-  await exportWeb(ROOT, APP_OUT);
-  await exportWeb(BLANK_DIR, BLANK_OUT);
+  await exportApp(ROOT, APP_OUT);
+  await exportApp(BLANK_DIR, BLANK_OUT);
+  await exportApp(ROOT, ANDROID_OUT, 'android');
 
   const ours = await serveOurApp();
   const blank = await serveStatic(BLANK_OUT);
@@ -258,6 +269,11 @@ async function main(): Promise<void> {
     console.log(`scripts before the first screen: ours ${app.scripts.join(', ')}`);
     console.log(`                                 blank ${base.scripts.join(', ')}`);
     if (ours.note) console.log(`note: ${ours.note}`);
+    const hermes = readFileSync(androidBundle(ANDROID_OUT));
+    console.log(
+      `Android bundle (Hermes bytecode): ${kb(hermes.length)} raw, ` +
+        `${kb(gzipSync(hermes).length)} gzip`,
+    );
 
     if (!sizeOk) {
       console.log(
