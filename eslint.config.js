@@ -6,6 +6,27 @@ const expoConfig = require('eslint-config-expo/flat');
 const logCall = 'CallExpression[callee.object.name=/^(console|log|logger)$/]';
 const secretName = '/token|password|secret/i';
 const message = 'Never log tokens, passwords or secrets.';
+const logRules = [
+  { selector: `${logCall} > Identifier[name=${secretName}]`, message },
+  { selector: `${logCall} MemberExpression[property.name=${secretName}]`, message },
+  { selector: `${logCall} Property[key.name=${secretName}]`, message },
+  { selector: `${logCall} > Literal[value=${secretName}]`, message },
+];
+
+// The backend client owns the session (client/session.ts): app code never reads the bearer token
+// out of UserState to pass it on.
+const sessionMessage = 'The clients send the token themselves: use useBackend() / useGateway().';
+const sessionRules = [
+  {
+    selector: "MemberExpression[property.name='token'][object.callee.property.name='getState']",
+    message: sessionMessage,
+  },
+  {
+    selector: "CallExpression[callee.name='useUserState'] MemberExpression[property.name='token']",
+    message: sessionMessage,
+  },
+];
+const TESTS = ['test/**', '**/*.test.ts', '**/*.test.tsx', '**/*.typetest.ts', 'e2e/**'];
 
 // Everything that goes into the app (the sandbox, e2e and bench are tools beside it).
 const APP = [
@@ -99,14 +120,12 @@ module.exports = defineConfig([
     },
   },
   {
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        { selector: `${logCall} > Identifier[name=${secretName}]`, message },
-        { selector: `${logCall} MemberExpression[property.name=${secretName}]`, message },
-        { selector: `${logCall} Property[key.name=${secretName}]`, message },
-        { selector: `${logCall} > Literal[value=${secretName}]`, message },
-      ],
-    },
+    ignores: TESTS,
+    rules: { 'no-restricted-syntax': ['error', ...logRules, ...sessionRules] },
+  },
+  {
+    // Tests may look at the token a sign-in stored.
+    files: TESTS,
+    rules: { 'no-restricted-syntax': ['error', ...logRules] },
   },
 ]);

@@ -21,6 +21,8 @@ const bound = new WeakMap<SessionSource, SessionClients>();
 export function sessionClients(source: SessionSource): SessionClients {
   let clients = bound.get(source);
   if (!clients) {
+    // The one reader of the session token.
+    // eslint-disable-next-line no-restricted-syntax
     const token: TokenSource = () => source.getState().token;
     clients = {
       backend: createBackendClient(settings.webBaseUrl, token),
