@@ -28,11 +28,17 @@ const FundWalletStack = areaStack('fundWallet', placeholder('fundWallet'), (prop
   <FundingHeader {...props} />
 ));
 const VerifyAccountStack = areaStack('VerifyAccount', placeholder('VerifyAccount'));
-const VerifyAirtoCashStack = areaStack('VerifyAirtoCash', placeholder('VerifyAirtoCash'));
-const AirtimeToCashStack = areaStack('AirtimeToCash', placeholder('AirtimeToCash'));
+const VerifyAirtoCashStack = areaStack(
+  'VerifyAirtoCash',
+  lazyScreen(() => import('./airtimeToCash/VerifyAirtoCashScreen')),
+);
+const AirtimeToCashStack = areaStack(
+  'AirtimeToCash',
+  lazyScreen(() => import('./airtimeToCash/AirtimeToCashScreen')),
+);
 const WithdrawalStack = areaStack('withdrawal', placeholder('withdrawal'));
 const ReferralsStack = areaStack('referals', placeholder('referals'));
-const ConvertScreen = placeholder('convert');
+const ConvertScreen = lazyScreen(() => import('./airtimeToCash/ConvertScreen'));
 const ElectricityStack = areaStack('electricity', placeholder('electricity'));
 const EpinStack = areaStack('epin', placeholder('epin'));
 const InternetStack = areaStack('internet', placeholder('internet'));

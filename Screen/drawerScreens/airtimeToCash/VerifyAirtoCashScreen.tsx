@@ -1,0 +1,201 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { path, text } from '@/client/json';
+import { log } from '@/client/log';
+import { useAppDataStore, useBackend } from '@/containers';
+import { openRoute, type NavigationHandle } from '@/navigation/routes';
+import type { AreaScreenProps } from '@/navigation/types';
+import { showAlert, showChoice } from '@/platform/alerts';
+import { pickDocument } from '@/platform/documentPicker';
+import LoadingOverlay from '@/Screen/Components/LoadingOverlay';
+import { showStatusAlert } from '@/Screen/Components/StatusAlert';
+import { colors } from '@/Screen/Components/theme';
+import { useSingleSubmit } from '@/Screen/Components/useSingleSubmit';
+import {
+  bankDetailsMissing,
+  checkUpload,
+  identityFields,
+  readUploadAnswer,
+  type ChosenFile,
+} from './identityRules';
+import TextRow from './TextRow';
+
+const PARAGRAPHS = [
+  'All users who wish to convert airtime to cash for the first time must take time to update their accounts with a valid means of identification before they can sell. You will also need to re-upload if you have uploaded before.',
+  'Please note that uploaded ID image must be clear and of quality, showing all the detail and information on the ID clearly.',
+  'Accepted valid means of identification include National I.D card, Voters Card, Driver’s License, International passport.',
+];
+
+function showBankDetailsPrompt(navigation: NavigationHandle) {
+  showChoice(
+    'Info',
+    'You need to Complete your profile by updating your bank details at withdrawal section',
+    [
+      { text: 'ok', onPress: () => openRoute(navigation, 'VerifyAccount') },
+      { text: 'cancel!', style: 'cancel' },
+    ],
+  );
+}
+
+function tileLabel(file: ChosenFile): string {
+  if (file === null) return 'Browse';
+  if (file === 'cancelled') return '';
+  return file.name;
+}
+
+// The identity upload that must precede the first conversion: a picture of an identity document,
+// an e-mail address and a phone number.
+export default function VerifyAirtoCashScreen({
+  navigation,
+}: AreaScreenProps<'VerifyAirtoCash', 'Verify AirtoCash'>) {
+  const backend = useBackend();
+  const dataStore = useAppDataStore();
+  const once = useSingleSubmit();
+  const insets = useSafeAreaInsets();
+  const [file, setFile] = useState<ChosenFile>(null);
+  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState('');
+  const [loading, setLoading] = useState(false);
+
+  // The screen lives as long as the area, so this prompt shows on the first entry only.
+  useEffect(() => {
+    if (bankDetailsMissing(dataStore.getState().account)) showBankDetailsPrompt(navigation);
+  }, [dataStore, navigation]);
+
+  const choose = async () => {
+    const picked = await pickDocument();
+    setFile(picked ?? 'cancelled');
+  };
+
+  const upload = async () => {
+    const account = dataStore.getState().account;
+    const check = checkUpload({ account, file, email, phone });
+    if (!check.ok) {
+      if (check.failure === 'bankDetails') showBankDetailsPrompt(navigation);
+      else showAlert(check.message);
+      return;
+    }
+    setLoading(true);
+    let answer: unknown;
+    try {
+      answer = await backend.postMultipart(
+        '/api/verify-airtocash',
+        identityFields(check.file, email, phone, text(path(account, 'user', 'id'))),
+      );
+    } catch (error) {
+      setLoading(false);
+      log.failure('verifyAirtoCash', error);
+      showStatusAlert({ title: 'Info', subtitle: 'something went wrong', style: 'error' });
+      return;
+    }
+    setLoading(false);
+    const read = readUploadAnswer(answer);
+    if (read.kind === 'message') {
+      showStatusAlert({ title: 'Info', subtitle: read.message, style: 'info' });
+      navigation.replace('DrawerNavigationRoutes');
+    } else if (read.kind === 'errors') {
+      showAlert(read.errors);
+      showStatusAlert({ title: 'Info', subtitle: read.errors, style: 'error' });
+      setFile(null);
+    }
+  };
+
+  const label = tileLabel(file);
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top + 8 }]} testID="verifyA2c.screen.view">
+      <Pressable
+        style={styles.back}
+        accessibilityRole="button"
+        accessibilityLabel="Go back"
+        hitSlop={8}
+        onPress={() => navigation.goBack()}
+        testID="verifyA2c.back.button"
+      >
+        <MaterialCommunityIcons name="keyboard-backspace" size={28} color={colors.text} />
+      </Pressable>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading} accessibilityRole="header">
+          {' Verify Your Identity'}
+        </Text>
+        {PARAGRAPHS.map((paragraph) => (
+          <Text key={paragraph} style={styles.paragraph}>
+            {paragraph}
+          </Text>
+        ))}
+        <Pressable
+          style={styles.tile}
+          accessibilityRole="button"
+          accessibilityLabel={label ? `Choose a file, ${label}` : 'Choose a file'}
+          onPress={() => void choose()}
+          testID="verifyA2c.file.button"
+        >
+          <FontAwesome5 name="camera" size={34} color={colors.muted} />
+          <Text style={styles.tileLabel} testID="verifyA2c.fileName.text">
+            {label}
+          </Text>
+        </Pressable>
+        <TextRow
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          placeholder="Enter Email Here"
+          accessibilityLabel="Email"
+          testID="verifyA2c.email.input"
+        />
+        <TextRow
+          value={phone}
+          onChangeText={setPhone}
+          keyboardType="number-pad"
+          maxLength={11}
+          placeholder="Enter Your phone number Here"
+          accessibilityLabel="Phone number"
+          testID="verifyA2c.phone.input"
+        />
+        <Pressable
+          style={styles.button}
+          accessibilityRole="button"
+          accessibilityLabel="Upload Data"
+          onPress={() => void once(upload)}
+          testID="verifyA2c.upload.button"
+        >
+          <Text style={styles.buttonText}>{' Upload Data'}</Text>
+        </Pressable>
+      </ScrollView>
+      <LoadingOverlay loading={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  back: { marginLeft: 12, alignSelf: 'flex-start', padding: 4 },
+  body: { padding: 16, gap: 14 },
+  heading: { fontSize: 22, fontWeight: '700', color: colors.text },
+  paragraph: { fontSize: 14, color: colors.text, lineHeight: 20 },
+  tile: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: '#c9c1a0',
+    borderRadius: 12,
+    paddingVertical: 22,
+    backgroundColor: colors.white,
+  },
+  tileLabel: { fontSize: 14, color: colors.muted, opacity: 0.8 },
+  button: {
+    backgroundColor: colors.accent,
+    borderRadius: 8,
+    paddingVertical: 12,
+    alignItems: 'center',
+    marginTop: 8,
+  },
+  buttonText: { fontSize: 16, fontWeight: '700', color: colors.text },
+});
