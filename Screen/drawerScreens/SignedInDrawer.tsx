@@ -39,10 +39,22 @@ const AirtimeToCashStack = areaStack(
 const WithdrawalStack = areaStack('withdrawal', placeholder('withdrawal'));
 const ReferralsStack = areaStack('referals', placeholder('referals'));
 const ConvertScreen = lazyScreen(() => import('./airtimeToCash/ConvertScreen'));
-const ElectricityStack = areaStack('electricity', placeholder('electricity'));
-const EpinStack = areaStack('epin', placeholder('epin'));
-const InternetStack = areaStack('internet', placeholder('internet'));
-const ResultCheckerStack = areaStack('resultChecker', placeholder('resultChecker'));
+const ElectricityStack = areaStack(
+  'electricity',
+  lazyScreen(() => import('./purchases/ElectricityScreen')),
+);
+const EpinStack = areaStack(
+  'epin',
+  lazyScreen(() => import('./purchases/EpinScreen')),
+);
+const InternetStack = areaStack(
+  'internet',
+  lazyScreen(() => import('./purchases/InternetScreen')),
+);
+const ResultCheckerStack = areaStack(
+  'resultChecker',
+  lazyScreen(() => import('./purchases/ResultCheckerScreen')),
+);
 
 /** Starts the preload once per build of the area, with the account of that moment. */
 function usePreload() {

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import RoutePlaceholder from '@/Screen/Components/RoutePlaceholder';
+import { lazyComponent } from '@/navigation/lazyComponent';
 import type { HomeStackParamList } from '@/navigation/routes';
 import AirtimeScreen from '@/Screen/drawerScreens/purchases/AirtimeScreen';
 import DataScreen from '@/Screen/drawerScreens/purchases/DataScreen';
@@ -8,9 +8,10 @@ import DashboardScreen from './DashboardScreen';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
-function CableScreen() {
-  return <RoutePlaceholder name="cable" />;
-}
+// Loaded when the bottom bar first opens it.
+const CableScreen = lazyComponent(
+  () => import('@/Screen/drawerScreens/purchases/CableScreen'),
+).Component;
 
 // The drawer's "Home" route: the dashboard and the three purchase screens the bottom bar
 // switches between.

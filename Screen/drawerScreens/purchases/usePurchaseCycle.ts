@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import type { BackendClient, FormField, MultipartField } from '@/client/backendClient';
-import { member, text, type Json } from '@/client/json';
+import { member, type Json } from '@/client/json';
 import { log } from '@/client/log';
 import { refreshAccount, refreshTransactions } from '@/client/refresh';
 import { useAppDataStore, useBackend } from '@/containers';
@@ -10,7 +10,7 @@ import { goHome, type HomeAction } from '@/navigation/routes';
 import type { AreaNavigation } from '@/navigation/types';
 import { showAlert } from '@/platform/alerts';
 import { useSingleSubmit } from '@/Screen/Components/useSingleSubmit';
-import { isTruthySuccess } from './purchaseRules';
+import { isTruthySuccess, messageMember } from './purchaseRules';
 
 // The check–confirm–submit cycle that every purchase screen runs. A screen declares its checks,
 // its dialog, its request and how its answer is read; the cycle does the rest: the alerts, the
@@ -45,9 +45,38 @@ export interface PurchaseRequest {
   reading: AnswerReading;
 }
 
+/**
+ * A catalogue the screen loads behind the overlay: sent when the screen is created and again each
+ * time `path` changes; nothing is sent while `path` is undefined (the choice it follows is still
+ * empty), nor when a choice is made again with the same path.
+ */
+export interface LoadDeclaration {
+  path: string | undefined;
+  /** Takes the answer, whatever its shape (the screen reads it with the json readers). */
+  store(answer: Json): void;
+  /** Plain alert when the request fails, its answer is not JSON, or `refused` holds. */
+  failure: string;
+  /** An answer that is stored but still reported as a failure. */
+  refused?(answer: Json): boolean;
+}
+
+/** A validation request between the checks and the dialog, sent behind the overlay. */
+export interface ValidationDeclaration {
+  path: string;
+  fields: readonly MultipartField[];
+  /** Reads the answer: undefined opens the dialog; a text is shown instead. */
+  read(answer: Json): string | undefined;
+  /** Plain alert when the request fails or its answer is not JSON. */
+  failure: string;
+}
+
 export interface PurchaseDeclaration {
+  /** The screen's catalogues, in the order they are sent. */
+  loads?: readonly LoadDeclaration[];
   /** The checks on "BUY": the first failing check's message, or undefined when all pass. */
   check(): string | undefined;
+  /** The validation for the current choice, or undefined when it goes to the dialog at once. */
+  validation?: ValidationDeclaration;
   /** A validation request between the checks and the dialog; true opens the dialog. The cycle
    *  shows the overlay while it runs; it shows its own messages. */
   prepare?(): Promise<boolean>;
@@ -59,10 +88,55 @@ export interface PurchaseDeclaration {
   request(account: Json): PurchaseRequest | undefined;
 }
 
-/** The answer's `message` when it is a text (or a number); otherwise no alert. */
-function messageMember(answer: Json): string | undefined {
-  const value = member(answer, 'message');
-  return typeof value === 'string' || typeof value === 'number' ? text(value) : undefined;
+/** Runs the declared loads: the frame owns their overlay, their failure alerts and the memory of
+ *  what was sent, so a screen only says what to load and where it goes. */
+function useLoads(
+  backend: BackendClient,
+  loads: readonly LoadDeclaration[],
+  setLoading: (loading: boolean) => void,
+) {
+  const sent = useRef<(string | undefined)[]>([]);
+  const latest = useRef(loads);
+  useEffect(() => {
+    latest.current = loads;
+  });
+  const paths = loads.map((load) => load.path ?? '').join('\n');
+  useEffect(() => {
+    latest.current.forEach((load, index) => {
+      const { path } = load;
+      const before = sent.current[index];
+      sent.current[index] = path;
+      if (path === undefined || path === before) return;
+      // Each load hides the overlay when it ends, as its answer arrives.
+      setLoading(true);
+      backend.getJson(path).then(
+        (answer) => {
+          setLoading(false);
+          const current = latest.current[index] ?? load;
+          current.store(answer);
+          if (current.refused?.(answer)) showAlert(current.failure);
+        },
+        (error: unknown) => {
+          setLoading(false);
+          log.failure(`load ${path}`, error);
+          showAlert(load.failure);
+        },
+      );
+    });
+  }, [backend, paths, setLoading]);
+}
+
+/** Sends the validation; undefined when it passed, else the text to show. */
+async function validationProblem(
+  backend: BackendClient,
+  validation: ValidationDeclaration,
+): Promise<string | undefined> {
+  try {
+    return validation.read(await backend.postMultipart(validation.path, validation.fields));
+  } catch (error) {
+    log.failure(`validation ${validation.path}`, error);
+    return validation.failure;
+  }
 }
 
 function send(backend: BackendClient, request: PurchaseRequest): Promise<Json> {
@@ -80,6 +154,7 @@ export function usePurchaseCycle(declaration: PurchaseDeclaration) {
   const dataStore = useAppDataStore();
   const [loading, setLoading] = useState(false);
   const [confirmVisible, setConfirmVisible] = useState(false);
+  useLoads(backend, declaration.loads ?? [], setLoading);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -141,12 +216,19 @@ export function usePurchaseCycle(declaration: PurchaseDeclaration) {
       showAlert(problem);
       return;
     }
-    const { prepare } = declaration;
-    if (prepare) {
+    const { prepare, validation } = declaration;
+    if (prepare || validation) {
       const ready = await once(async () => {
         setLoading(true);
         try {
-          return await prepare();
+          if (validation) {
+            const refusal = await validationProblem(backend, validation);
+            // The overlay goes before the alert, as after every request.
+            setLoading(false);
+            if (refusal !== undefined) showAlert(refusal);
+            return refusal === undefined;
+          }
+          return prepare ? await prepare() : true;
         } catch (error) {
           log.failure('purchase validation', error);
           return false;

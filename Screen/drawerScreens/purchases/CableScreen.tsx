@@ -1,0 +1,82 @@
+import { useState } from 'react';
+
+import {
+  cableConfirmMessage,
+  cableLoads,
+  cablePlanLabel,
+  cableProblem,
+  cableRequest,
+  cableValidation,
+  planForLabel,
+  productIdFor,
+  productNames,
+  type CableCatalogue,
+} from './cable';
+import { ChoiceField, NumericField } from './PurchaseFields';
+import PurchaseFrame from './PurchaseFrame';
+
+// Renews a cable TV subscription: product, plan and a smartcard that the backend validates and
+// names before the dialog. Choosing another product keeps the chosen plan until another is picked.
+export default function CableScreen() {
+  const [catalogue, setCatalogue] = useState<CableCatalogue>({ products: [], charge: undefined });
+  const [plans, setPlans] = useState<unknown[]>([]);
+  const [productName, setProductName] = useState('');
+  const [productId, setProductId] = useState('');
+  const [planLabel, setPlanLabel] = useState('');
+  const [plan, setPlan] = useState({ code: '', price: '' });
+  const [smartcard, setSmartcard] = useState('');
+  const [customerName, setCustomerName] = useState('');
+  const { charge } = catalogue;
+  const form = {
+    productId,
+    planCode: plan.code,
+    planPrice: plan.price,
+    smartcard,
+    customerName,
+    charge,
+  };
+
+  return (
+    <PurchaseFrame
+      title="Buy Cable"
+      tab="cable"
+      area="cable"
+      declaration={{
+        loads: cableLoads(productId, setCatalogue, setPlans),
+        check: () => cableProblem(form),
+        validation: cableValidation(form, setCustomerName),
+        confirmTitle: 'Alert',
+        confirmMessage: cableConfirmMessage(form),
+        request: () => cableRequest(form),
+      }}
+    >
+      <ChoiceField
+        label="Product"
+        options={productNames(catalogue.products)}
+        selected={productName}
+        onSelect={(name) => {
+          setProductName(name);
+          setProductId(productIdFor(catalogue.products, name));
+        }}
+        testID="cable.product.picker"
+      />
+      <ChoiceField
+        label="Plan"
+        options={plans.map((entry) => cablePlanLabel(entry, charge))}
+        selected={planLabel}
+        onSelect={(label) => {
+          setPlanLabel(label);
+          const chosen = planForLabel(plans, label, charge);
+          if (chosen) setPlan(chosen);
+        }}
+        testID="cable.plan.picker"
+      />
+      <NumericField
+        placeholder="Smartcard number"
+        value={smartcard}
+        onChange={setSmartcard}
+        testID="cable.smartcard.input"
+      />
+    </PurchaseFrame>
+  );
+}

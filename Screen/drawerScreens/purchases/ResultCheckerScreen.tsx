@@ -1,0 +1,84 @@
+import { useState } from 'react';
+
+import { ChoiceField, NumericField } from './PurchaseFields';
+import PurchaseFrame from './PurchaseFrame';
+import {
+  checkerTypeLabel,
+  EXAM_BOARDS,
+  readTypeLabel,
+  resultCheckerLoads,
+  resultCheckerProblem,
+  resultCheckerRequest,
+  resultCheckerValidation,
+} from './resultChecker';
+
+// Buys WAEC checkers in a quantity and JAMB PINs, a direct-entry PIN after its profile code is
+// validated. The type and amount sent are read back from the chosen label.
+export default function ResultCheckerScreen() {
+  const [charges, setCharges] = useState<unknown>(undefined);
+  const [boardLabel, setBoardLabel] = useState('');
+  const [types, setTypes] = useState<unknown[]>([]);
+  const [typeLabel, setTypeLabel] = useState('');
+  const [checkerType, setCheckerType] = useState('');
+  const [amount, setAmount] = useState('');
+  const [quantity, setQuantity] = useState('');
+  const [profileCode, setProfileCode] = useState('');
+  const provider = boardLabel.toLowerCase();
+  const form = { provider, checkerType, amount, quantity, profileCode };
+
+  return (
+    <PurchaseFrame
+      title="Buy Result Checker"
+      area="resultChecker"
+      declaration={{
+        loads: resultCheckerLoads(provider, setCharges, setTypes),
+        check: () => resultCheckerProblem(form),
+        validation: resultCheckerValidation(form),
+        confirmTitle: 'Alert',
+        confirmMessage: 'Confirm result checker request ',
+        request: () => resultCheckerRequest(form),
+      }}
+    >
+      <ChoiceField
+        label="Provider"
+        options={EXAM_BOARDS}
+        selected={boardLabel}
+        onSelect={(label) => {
+          setBoardLabel(label);
+          setTypeLabel('');
+          setCheckerType('');
+        }}
+        testID="resultChecker.provider.picker"
+      />
+      <ChoiceField
+        label="Type"
+        options={types.map((entry) => checkerTypeLabel(entry, charges, provider))}
+        selected={typeLabel}
+        onSelect={(label) => {
+          const chosen = readTypeLabel(label);
+          setTypeLabel(label);
+          setCheckerType(chosen.checkerType);
+          setAmount(chosen.amount);
+          if (chosen.checkerType !== 'DE') setProfileCode('');
+        }}
+        testID="resultChecker.type.picker"
+      />
+      {checkerType === 'DE' ? (
+        <NumericField
+          placeholder="Profile Code"
+          value={profileCode}
+          onChange={setProfileCode}
+          testID="resultChecker.profileCode.input"
+        />
+      ) : null}
+      {checkerType === 'WAEC' ? (
+        <NumericField
+          placeholder="Quantity"
+          value={quantity}
+          onChange={setQuantity}
+          testID="resultChecker.quantity.input"
+        />
+      ) : null}
+    </PurchaseFrame>
+  );
+}

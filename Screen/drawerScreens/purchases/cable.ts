@@ -1,0 +1,138 @@
+import { appendEncoded } from '@/client/endpoints';
+import { list, member, path, text } from '@/client/json';
+import { chargedTotal, isNumericText } from '@/Screen/Components/numbers';
+import { isTruthySuccess, messageMember } from './purchaseRules';
+import type {
+  AnswerReading,
+  LoadDeclaration,
+  PurchaseRequest,
+  ValidationDeclaration,
+} from './usePurchaseCycle';
+
+// What the cable screen loads, offers, checks, validates and sends.
+
+export interface CableForm {
+  productId: string;
+  planCode: string;
+  planPrice: string;
+  smartcard: string;
+  customerName: string;
+  charge: unknown;
+}
+
+export interface CableCatalogue {
+  products: unknown[];
+  charge: unknown;
+}
+
+export function cableLoads(
+  productId: string,
+  setCatalogue: (catalogue: CableCatalogue) => void,
+  setPlans: (plans: unknown[]) => void,
+): LoadDeclaration[] {
+  return [
+    {
+      path: '/api/cable',
+      store: (answer) =>
+        setCatalogue({
+          products: list(member(answer, 'networks')),
+          charge: member(answer, 'charge'),
+        }),
+      failure: 'cannot retieve data',
+    },
+    {
+      path:
+        productId === '' ? undefined : appendEncoded('/api/get-cable-plan?product_id=', productId),
+      store: (answer) => setPlans(list(member(answer, 'plans'))),
+      failure: 'cannot retieve data',
+    },
+  ];
+}
+
+export const productNames = (products: readonly unknown[]) =>
+  products.map((product) => text(member(product, 'name')));
+
+/** The id of the first product with the name. */
+export function productIdFor(products: readonly unknown[], name: string): string {
+  const match = products.find((product) => text(member(product, 'name')) === name);
+  return match === undefined ? '' : text(member(match, 'id'));
+}
+
+/** A plan's label: its name and its `amount` with the charge, e.g. "GOtv Jinja (₦3400)". */
+export function cablePlanLabel(plan: unknown, charge: unknown): string {
+  return `${text(member(plan, 'name'))} (₦${chargedTotal(member(plan, 'amount'), charge)})`;
+}
+
+/** The first plan carrying the label. */
+export function planForLabel(
+  plans: readonly unknown[],
+  label: string,
+  charge: unknown,
+): { code: string; price: string } | undefined {
+  const match = plans.find((plan) => cablePlanLabel(plan, charge) === label);
+  if (match === undefined) return undefined;
+  return { code: text(member(match, 'code')), price: text(member(match, 'price')) };
+}
+
+export function cableProblem(form: CableForm): string | undefined {
+  if (form.productId === '') return 'please select a product';
+  if (form.planCode === '') return 'please select a plan';
+  if (form.smartcard === '' || !isNumericText(form.smartcard)) {
+    return 'please enter a valid smartcard number';
+  }
+  return undefined;
+}
+
+/** The card check; a success names the holder (kept from an earlier check when it names none). */
+export function cableValidation(
+  form: CableForm,
+  setCustomerName: (name: string) => void,
+): ValidationDeclaration {
+  return {
+    path: '/api/validate-cable',
+    fields: [
+      { name: 'meter', value: form.smartcard },
+      { name: 'product', value: form.productId },
+    ],
+    read: (answer) => {
+      if (isTruthySuccess(member(answer, 'success'))) {
+        const name = text(path(answer, 'customer', 'fullName'));
+        if (name !== '') setCustomerName(name);
+        return undefined;
+      }
+      const message = messageMember(answer);
+      return message === undefined || message === '' ? 'cannot validate data' : message;
+    },
+    failure: 'cannot validate data',
+  };
+}
+
+export function cableConfirmMessage(form: CableForm): string {
+  return (
+    `Confirm Your request for cable purchase to ${form.customerName}` +
+    `,You will be charged: ₦${chargedTotal(form.planPrice, form.charge)}`
+  );
+}
+
+// Every answer but the insufficient-balance one goes back to the dashboard, a refusal included.
+const CABLE_READING: AnswerReading = {
+  insufficient: ['You dont have enough money in your wallet'],
+  home: 'reset',
+  homeWhen: 'always',
+  then: ['account', 'home', 'transactions'],
+};
+
+export function cableRequest(form: CableForm): PurchaseRequest {
+  return {
+    path: '/api/buy-cable',
+    body: {
+      multipart: [
+        { name: 'product', value: form.productId },
+        { name: 'plan', value: form.planCode },
+        { name: 'meter', value: form.smartcard },
+        { name: 'price', value: form.planPrice },
+      ],
+    },
+    reading: CABLE_READING,
+  };
+}

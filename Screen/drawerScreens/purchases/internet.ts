@@ -1,0 +1,115 @@
+import { appendEncoded } from '@/client/endpoints';
+import { list, member, text } from '@/client/json';
+import { chargedTotal, isNumericText } from '@/Screen/Components/numbers';
+import { isTruthySuccess, messageMember, PIN_SUFFIX, suffixedMessage } from './purchaseRules';
+import type {
+  AnswerReading,
+  LoadDeclaration,
+  PurchaseRequest,
+  ValidationDeclaration,
+} from './usePurchaseCycle';
+
+// What the internet screen loads, offers, checks, validates and sends. Smile bundles go onto a
+// validated account; Spectranet bundles are sold as PINs.
+
+export const INTERNET_PROVIDERS = ['Smile', 'Spectranet'];
+
+export interface InternetForm {
+  provider: string;
+  bundle: unknown;
+  bundlePrice: string;
+  accountNumber: string;
+  charge: unknown;
+}
+
+export interface Bundle {
+  code: string;
+  amount: string;
+}
+
+/** The charge, or 0 when the answer has none (missing, zero or empty). */
+export function internetCharge(answer: unknown): unknown {
+  const charge = member(answer, 'charge');
+  return charge === undefined || charge === null || charge === 0 || charge === '' ? 0 : charge;
+}
+
+export function internetLoads(
+  provider: string,
+  setCharge: (charge: unknown) => void,
+  setBundles: (bundles: unknown[]) => void,
+): LoadDeclaration[] {
+  return [
+    {
+      path: '/api/internet',
+      store: (answer) => setCharge(internetCharge(answer)),
+      failure: 'cannot retieve data',
+    },
+    {
+      path: provider === '' ? undefined : appendEncoded('/api/get-internet?type=', provider),
+      store: (answer) => setBundles(list(member(answer, 'data'))),
+      failure: 'cannot retieve bundles',
+    },
+  ];
+}
+
+export const bundleNames = (bundles: readonly unknown[]) =>
+  bundles.map((bundle) => text(member(bundle, 'description')));
+
+/** The first bundle whose description is the label. */
+export function bundleFor(bundles: readonly unknown[], label: string): unknown {
+  return bundles.find((bundle) => text(member(bundle, 'description')) === label);
+}
+
+export function internetProblem(form: InternetForm): string | undefined {
+  if (form.provider === '') return 'select a provider';
+  if (form.bundle === undefined) return 'select a plan';
+  if (
+    form.provider === 'smile' &&
+    (form.accountNumber.length < 11 || !isNumericText(form.accountNumber))
+  ) {
+    return 'enter a valid phone number';
+  }
+  return undefined;
+}
+
+/** Smile accounts are checked first; Spectranet goes to the dialog at once. */
+export function internetValidation(form: InternetForm): ValidationDeclaration | undefined {
+  if (form.provider !== 'smile') return undefined;
+  return {
+    path: '/api/validate-internet',
+    fields: [{ name: 'phone', value: form.accountNumber }],
+    read: (answer) => {
+      if (isTruthySuccess(member(answer, 'success'))) return undefined;
+      const message = messageMember(answer);
+      return message === undefined || message === '' ? 'cannot validate data' : message;
+    },
+    failure: 'cannot validate data',
+  };
+}
+
+export function internetConfirmMessage(form: InternetForm): string {
+  return `Confirm internet Purchase request ,You will be charged: ₦${chargedTotal(form.bundlePrice, form.charge)}`;
+}
+
+export function internetRequest(form: InternetForm): PurchaseRequest {
+  const smile = form.provider === 'smile';
+  const reading: AnswerReading = {
+    message: (answer, succeeded) =>
+      suffixedMessage(answer, succeeded && form.provider === 'spectranet', PIN_SUFFIX),
+    insufficient: ['You dont have enough money in your wallet'],
+    home: 'reset',
+    then: ['account', 'home', 'transactions'],
+  };
+  return {
+    path: '/api/buy-internet',
+    body: {
+      multipart: [
+        { name: 'type', value: form.provider },
+        { name: 'amount', value: text(member(form.bundle, 'code')) },
+        { name: 'price', value: form.bundlePrice },
+        ...(smile ? [{ name: 'phone', value: form.accountNumber }] : []),
+      ],
+    },
+    reading,
+  };
+}
