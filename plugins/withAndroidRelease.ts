@@ -8,8 +8,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 // Android's release safety, applied at prebuild so no hand-edited native folder is needed:
-// - no backup of app data (the token store and the remembered identity stay on the phone): backup
-//   off, and device-to-device transfer excluded too (Android 12+ ignores allowBackup for that);
+// - no backup of app data (the token store and the remembered identity stay on the phone): the
+//   config's allowBackup is off, and these rules exclude device-to-device transfer too (Android
+//   12+ ignores allowBackup for that);
 // - cleartext HTTP refused by the network security config; development builds (the debug build
 //   types) get their own config that allows it only to the local sandbox's hosts;
 // - never marked debuggable in the main manifest: only the debug build types are.
@@ -67,7 +68,6 @@ export function dataExtractionRulesXml(): string {
 export function applyReleaseManifest(manifest: AndroidConfig.Manifest.AndroidManifest): void {
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   const attributes = application.$ as Record<string, string | undefined>;
-  attributes['android:allowBackup'] = 'false';
   attributes['android:dataExtractionRules'] = `@xml/${EXTRACTION_RULES}`;
   delete attributes['android:fullBackupContent'];
   attributes['android:usesCleartextTraffic'] = 'false';
