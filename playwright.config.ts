@@ -17,7 +17,11 @@ export default defineConfig({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: ['--no-sandbox', '--disable-dev-shm-usage'],
     },
-    viewport: { width: 390, height: 780 },
     trace: 'off',
   },
+  // Two phone sizes: a common cheap Android phone (360×640) and a larger one (390×844).
+  projects: [
+    { name: 'phone-390x844', use: { viewport: { width: 390, height: 844 } } },
+    { name: 'phone-360x640', use: { viewport: { width: 360, height: 640 } } },
+  ],
 });

@@ -51,12 +51,15 @@ export default function BalanceCard({ account, navigation, style }: BalanceCardP
   const [shown, setShown] = useState(true);
   const { width } = useWindowDimensions();
   const balance = text(path(account, 'wallet', 'balance'));
+  // Narrow phones (360 wide) keep the three links on one line each: padding and type shrink with
+  // the window below 390.
+  const narrow = Math.min(1, width / 390);
 
   return (
     <ImageBackground
       source={cardPicture}
       resizeMode="cover"
-      style={[styles.card, { width: width * 0.87 }, style]}
+      style={[styles.card, { width: width * 0.87, paddingHorizontal: 18 * narrow }, style]}
       imageStyle={styles.picture}
       testID="balance.card.view"
     >
@@ -89,14 +92,20 @@ export default function BalanceCard({ account, navigation, style }: BalanceCardP
         {QUICK_LINKS.map((link) => (
           <Pressable
             key={link.id}
-            style={styles.link}
+            style={[styles.link, { paddingHorizontal: 7 * narrow }]}
             accessibilityRole="button"
             accessibilityLabel={link.label.trim()}
             onPress={() => openRoute(navigation, link.route(account))}
             testID={`balance.${link.id}.button`}
           >
             <Entypo name={link.glyph} size={16} color={colors.text} />
-            <Text style={styles.linkText}>{link.label}</Text>
+            <Text
+              style={[styles.linkText, { fontSize: 12 * narrow }]}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+            >
+              {link.label}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -109,7 +118,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     borderRadius: 16,
     overflow: 'hidden',
-    paddingHorizontal: 18,
     paddingVertical: 14,
     justifyContent: 'space-between',
   },
@@ -119,7 +127,7 @@ const styles = StyleSheet.create({
   caption: { fontSize: 13, fontWeight: '700', letterSpacing: 1, color: colors.muted },
   amount: { fontSize: 34, fontWeight: '800', color: colors.text, marginTop: 4 },
   hidden: { opacity: 0 },
-  links: { flexDirection: 'row', justifyContent: 'space-between', gap: 6, marginTop: 12 },
+  links: { flexDirection: 'row', justifyContent: 'space-between', gap: 4, marginTop: 12 },
   link: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -127,8 +135,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     backgroundColor: '#ffffffb0',
     borderRadius: 14,
-    paddingHorizontal: 8,
     paddingVertical: 6,
   },
-  linkText: { fontSize: 12, fontWeight: '600', color: colors.text, marginLeft: 3 },
+  linkText: { fontWeight: '600', color: colors.text, marginLeft: 3 },
 });

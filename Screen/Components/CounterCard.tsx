@@ -14,10 +14,17 @@ export interface CounterCardProps {
 // One dashboard total: half the window wide and a fifth of its height high, rounded.
 export default function CounterCard({ label, count, amount, testID }: CounterCardProps) {
   const { width, height } = useWindowDimensions();
+  // The longest label ("Total Airtime to cash") stays whole on a 360-wide phone: its type
+  // shrinks with the window below 390.
+  const labelSize = Math.min(14, width / 28);
   return (
     <View style={[styles.frame, { width: width / 2, height: Math.round(height / 5) }]}>
       <View style={styles.card} testID={testID}>
-        <Text style={styles.label} numberOfLines={1}>
+        <Text
+          style={[styles.label, { fontSize: labelSize }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
           {label}
         </Text>
         <Text style={styles.count} testID={testID && `${testID}.count.text`}>
@@ -43,7 +50,7 @@ const styles = StyleSheet.create({
     flex: 1,
     borderRadius: 14,
     backgroundColor: colors.white,
-    paddingHorizontal: 14,
+    paddingHorizontal: 12,
     paddingVertical: 10,
     justifyContent: 'space-between',
     shadowColor: '#000',
@@ -51,7 +58,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     elevation: 2,
   },
-  label: { fontSize: 14, fontWeight: '700', color: colors.text },
+  label: { fontWeight: '700', color: colors.text },
   count: { fontSize: 30, fontWeight: '800', color: colors.text },
   amount: { alignSelf: 'flex-end', fontSize: 15, fontWeight: '600', color: colors.muted },
 });
