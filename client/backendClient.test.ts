@@ -247,6 +247,40 @@ describe('gateway client', () => {
     expect(arrived[1].headers.authorization).toBe('Bearer sk_test_key');
   });
 
+  it("sends the user's token only to a gateway on the backend's origin, and no key there", async () => {
+    answer = () => ({ status: 200, body: '{"status":true,"data":{"reference":"r"}}' });
+    const port = new URL(base).port;
+    const cases: [string, string | undefined, string, string | undefined][] = [
+      // backend address, signed-in token, secret key, Authorization that arrives
+      [base, 'tok-1', '', 'Bearer tok-1'],
+      [`${base}/`, 'tok-1', '', 'Bearer tok-1'],
+      [`HTTP://127.0.0.1:${port}`, 'tok-1', '', 'Bearer tok-1'],
+      [base, '', '', undefined],
+      [base, undefined, '', undefined],
+      ['http://127.0.0.1:1', 'tok-1', '', undefined],
+      [`https://127.0.0.1:${port}`, 'tok-1', '', undefined],
+      [`http://localhost:${port}`, 'tok-1', '', undefined],
+      [`http://127.0.0.1:${port}@evil.example`, 'tok-1', '', undefined],
+      [base, 'tok-1', 'sk_test_key', 'Bearer sk_test_key'],
+      ['http://127.0.0.1:1', 'tok-1', 'sk_test_key', 'Bearer sk_test_key'],
+    ];
+    for (const [backendUrl, token, key, expected] of cases) {
+      arrived = [];
+      const gateway = createGatewayClient(`${base}/gateway-proxy`, key, {
+        backendUrl,
+        token: token === undefined ? undefined : () => token,
+      });
+      await gateway.listBanks();
+      await gateway.resolveAccount('0123456789', '058');
+      await gateway.initializeTransaction('ada@example.com', '150000');
+      const what = `${backendUrl} ${token} ${key}`;
+      expect({ what, sent: arrived.map((a) => a.headers.authorization) }).toEqual({
+        what,
+        sent: [expected, expected, expected],
+      });
+    }
+  });
+
   it('starts a transaction with email then amount as multipart', async () => {
     answer = () => ({
       status: 200,

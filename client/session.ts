@@ -26,7 +26,10 @@ export function sessionClients(source: SessionSource): SessionClients {
     const token: TokenSource = () => source.getState().token;
     clients = {
       backend: createBackendClient(settings.webBaseUrl, token),
-      gateway: createGatewayClient(settings.gatewayBaseUrl, settings.gatewaySecretKey, { token }),
+      gateway: createGatewayClient(settings.gatewayBaseUrl, settings.gatewaySecretKey, {
+        token,
+        backendUrl: settings.webBaseUrl,
+      }),
     };
     bound.set(source, clients);
   }

@@ -31,19 +31,29 @@ declare module 'fastify' {
 
 const BEARER = /^Bearer ([0-9a-f]{64})$/;
 
-/** onRequest hook of every authorised route: a known "Bearer <token>" or a 401 JSON refusal. */
-export function requireUser(ctx: SandboxContext) {
+/** Reads an Authorization header: the id of the user whose "Bearer <token>" it is, if any. */
+export function bearerUser(
+  ctx: SandboxContext,
+): (authorization: string | undefined) => number | undefined {
   const find = ctx.db.prepare<[string], { user_id: number }>(
     'SELECT user_id FROM tokens WHERE token_hash = ?',
   );
+  return (authorization) => {
+    const match = BEARER.exec(authorization ?? '');
+    return match ? find.get(tokenHash(match[1]))?.user_id : undefined;
+  };
+}
+
+/** onRequest hook of every authorised route: a known "Bearer <token>" or a 401 JSON refusal. */
+export function requireUser(ctx: SandboxContext) {
+  const userOf = bearerUser(ctx);
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
-    const match = BEARER.exec(request.headers.authorization ?? '');
-    const row = match ? find.get(tokenHash(match[1])) : undefined;
-    if (!row) {
+    const userId = userOf(request.headers.authorization);
+    if (userId === undefined) {
       await send(reply, 401, { message: 'Unauthenticated.' });
       return;
     }
-    request.userId = row.user_id;
+    request.userId = userId;
   };
 }
 

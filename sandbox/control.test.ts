@@ -11,11 +11,11 @@ import { form, json } from './testing';
 const CONTROL_CALLS = [
   { method: 'POST', url: '/__sandbox/reset' },
   { method: 'GET', url: '/__sandbox/mailbox' },
-  { method: 'POST', url: '/__sandbox/app-version', ...form({ version: '26' }) },
-  { method: 'POST', url: '/__sandbox/history', ...form({ user: 'tunde', count: '3' }) },
-  { method: 'POST', url: '/__sandbox/transfer', ...form({}) },
-  { method: 'POST', url: '/__sandbox/airtimetocash/confirm', ...form({}) },
-  { method: 'POST', url: '/__sandbox/identity/approve', ...form({}) },
+  { ...form({ version: '26' }), method: 'POST', url: '/__sandbox/app-version' },
+  { ...form({ user: 'tunde', count: '3' }), method: 'POST', url: '/__sandbox/history' },
+  { ...form({}), method: 'POST', url: '/__sandbox/transfer' },
+  { ...form({}), method: 'POST', url: '/__sandbox/airtimetocash/confirm' },
+  { ...form({}), method: 'POST', url: '/__sandbox/identity/approve' },
 ] as const;
 
 describe('control switch', () => {

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { SANDBOX_PUBLIC_KEY, SANDBOX_SECRET_KEY } from './server';
-import { freshServer, json, multipart } from './testing';
+import { bearer, freshServer, json, login, multipart } from './testing';
 
 type Entry = Record<string, unknown>;
 
@@ -162,10 +162,22 @@ describe('gateway stand-in', () => {
 
 describe('gateway proxy', () => {
   let app: FastifyInstance;
+  let user: Record<string, string>;
   before(async () => {
     app = await freshServer();
+    user = bearer(await login(app, 'tunde'));
   });
   after(() => app.close());
+
+  const initialize = async (headers: Record<string, string>, url = '/gateway-proxy') => {
+    const form = await multipart({ email: 'amaka@example.com', amount: '203' });
+    return app.inject({
+      method: 'POST',
+      url: `${url}/transaction/initialize`,
+      payload: form.payload,
+      headers: { ...form.headers, ...headers },
+    });
+  };
 
   it('adds the secret key and passes query strings through', async () => {
     const banks = json(
@@ -175,21 +187,14 @@ describe('gateway proxy', () => {
     const resolved = json(
       await app.inject({
         url: '/gateway-proxy/bank/resolve?account_number=0690000031&bank_code=044',
+        headers: user,
       }),
     );
     assert.equal((resolved.data as Entry).account_name, 'TUNDE BAKARE');
   });
 
   it('passes multipart bodies through intact and the public key on to the charge', async () => {
-    const form = await multipart({ email: 'amaka@example.com', amount: '203' });
-    const opened = json(
-      await app.inject({
-        method: 'POST',
-        url: '/gateway-proxy/transaction/initialize',
-        payload: form.payload,
-        headers: form.headers,
-      }),
-    );
+    const opened = json(await initialize(user));
     const data = opened.data as { reference: string; access_code: string };
     const stored = json(
       await app.inject({ url: `/gateway/transaction/verify/${data.reference}`, headers: SECRET }),
@@ -215,19 +220,95 @@ describe('gateway proxy', () => {
     assert.deepEqual(paid.data, { status: 'success', reference: data.reference, amount: 203 });
   });
 
-  it('refuses every other operation', async () => {
+  it('spends the secret key for signed-in users only; the bank list stays open', async () => {
+    const refusedHeaders = [
+      {},
+      { authorization: 'Bearer ' },
+      { authorization: `Bearer ${'0'.repeat(64)}` },
+      PUBLIC,
+      SECRET,
+    ];
+    for (const headers of refusedHeaders) {
+      const resolve = await app.inject({
+        url: '/gateway-proxy/bank/resolve?account_number=0690000031&bank_code=044',
+        headers,
+      });
+      const opened = await initialize(headers);
+      for (const res of [resolve, opened]) {
+        assert.equal(res.statusCode, 401, JSON.stringify(headers));
+        assert.deepEqual(json(res), { status: false, message: 'Unauthenticated.' });
+      }
+    }
+    const opened = json(await initialize(user));
+    assert.equal(opened.status, true);
+    assert.equal((await app.inject({ url: '/gateway-proxy/bank' })).statusCode, 200);
+  });
+
+  it('refuses every other operation, even for a real transaction', async () => {
+    // A transaction that exists, so a call let through would be answered with its data.
+    const { reference } = json(await initialize(user)).data as { reference: string };
     const calls = [
-      { method: 'GET', url: '/gateway-proxy/transaction/verify/T1' },
+      { method: 'GET', url: `/gateway-proxy/transaction/verify/${reference}` },
+      { method: 'GET', url: `/gateway-proxy//transaction/verify/${reference}` },
+      { method: 'GET', url: `/gateway-proxy/transaction/verify/${reference}?x=1` },
+      { method: 'GET', url: `/gateway-proxy/bank/../transaction/verify/${reference}` },
+      { method: 'GET', url: `/gateway-proxy/bank/..%2Ftransaction/verify/${reference}` },
       { method: 'POST', url: '/gateway-proxy/bank' },
       { method: 'GET', url: '/gateway-proxy/transaction/initialize' },
       { method: 'GET', url: '/gateway-proxy/customer' },
       { method: 'DELETE', url: '/gateway-proxy/bank' },
-      { method: 'GET', url: '/gateway-proxy/bank/../transaction/verify/T1' },
     ] as const;
     for (const call of calls) {
-      const res = await app.inject(call);
+      const res = await app.inject({ ...call, headers: user });
       assert.equal(res.statusCode, 404, `${call.method} ${call.url}`);
-      assert.equal(json(res).status, false);
+      assert.deepEqual(json(res), {
+        status: false,
+        message: 'This gateway operation is not available',
+      });
+    }
+    // The same reference is there to be found by the key holder.
+    const direct = await app.inject({
+      url: `/gateway/transaction/verify/${reference}`,
+      headers: SECRET,
+    });
+    assert.equal(json(direct).status, true);
+  });
+});
+
+describe('checkout address', () => {
+  it('comes from the public address, whatever Host the request names', async () => {
+    const configured = await freshServer({ publicUrl: 'https://pay.sandbox.test/' });
+    const listening = await freshServer();
+    const base = await listening.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      for (const [app, expected] of [
+        [configured, 'https://pay.sandbox.test'],
+        [listening, base],
+      ] as const) {
+        const token = await login(app, 'tunde');
+        const form = await multipart({ email: 'tunde@example.com', amount: '500' });
+        for (const url of [
+          '/gateway/transaction/initialize',
+          '/gateway-proxy/transaction/initialize',
+        ]) {
+          const res = await app.inject({
+            method: 'POST',
+            url,
+            payload: form.payload,
+            headers: {
+              ...form.headers,
+              ...(url.startsWith('/gateway/') ? SECRET : bearer(token)),
+              host: 'evil.example',
+              'x-forwarded-host': 'evil.example',
+            },
+          });
+          const data = json(res).data as { authorization_url: string; access_code: string };
+          assert.equal(data.authorization_url, `${expected}/gateway/checkout/${data.access_code}`);
+        }
+      }
+    } finally {
+      await configured.close();
+      await listening.close();
     }
   });
 });

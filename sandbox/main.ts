@@ -25,6 +25,7 @@ async function main(): Promise<void> {
     gatewayPublicKey: env.SANDBOX_GATEWAY_PUBLIC_KEY || undefined,
     logger: env.SANDBOX_LOG === '1',
     control,
+    publicUrl: env.SANDBOX_PUBLIC_URL || undefined,
   });
   const address = await app.listen({ host, port });
   const webNote = fs.existsSync(path.join(webDir, 'index.html'))

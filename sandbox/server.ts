@@ -38,6 +38,11 @@ export interface SandboxOptions {
   logger?: boolean;
   /** The /__sandbox endpoints (reset, app version, mailbox, ...); off unless asked for. */
   control?: boolean;
+  /**
+   * The address clients reach the server at ("http://192.168.1.20:8080"), for the addresses it
+   * hands out (checkout, links in mails); by default its own listening address.
+   */
+  publicUrl?: string;
 }
 
 const BODY_LIMIT = 1024 * 1024;
@@ -100,6 +105,16 @@ export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyIns
   if (dbPath === ':memory:') {
     app.addHook('onClose', async () => fs.rmSync(uploadDir, { recursive: true, force: true }));
   }
+
+  // Never the request's Host header: any client can set that.
+  const publicBase = (): string => {
+    if (opts.publicUrl) return opts.publicUrl.replace(/\/+$/, '');
+    const address = app.server.address();
+    if (!address || typeof address === 'string') return 'http://127.0.0.1';
+    const wildcard = address.address === '0.0.0.0' || address.address === '::';
+    const host = wildcard ? '127.0.0.1' : address.address;
+    return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+  };
 
   const start = opts.appVersion ?? 25;
   const ctx: SandboxContext = {
@@ -183,7 +198,7 @@ export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyIns
     registerBillRoutes(api, ctx);
     registerAirtimeToCashRoutes(api, ctx);
   });
-  registerGatewayRoutes(app, ctx);
+  registerGatewayRoutes(app, ctx, publicBase);
   registerGatewayProxy(app, ctx);
 
   await app.ready();

@@ -34,7 +34,8 @@ async function pay(email: string, kobo: string, card: string, cvv = '408') {
       method: 'POST',
       url: '/gateway-proxy/transaction/initialize',
       payload: body.payload,
-      headers: body.headers,
+      // The proxy opens a transaction for a signed-in user only.
+      headers: { ...body.headers, ...bearer(await login(app, email)) },
     }),
   ).data as { reference: string; access_code: string };
   accessCodes.set(opened.reference, opened.access_code);
@@ -103,7 +104,7 @@ describe('card funding', () => {
           method: 'POST',
           url: '/gateway-proxy/transaction/initialize',
           payload: body.payload,
-          headers: body.headers,
+          headers: { ...body.headers, ...bearer(tunde) },
         }),
       ).data as { reference: string }
     ).reference;

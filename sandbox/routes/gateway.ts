@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { SandboxContext } from '../context';
+import { bearerUser, type SandboxContext } from '../context';
 import { readFields, send } from '../http';
 import { timestamp } from '../money';
 
@@ -73,7 +73,15 @@ function expiryPassed(monthText: string, yearText: string, now: Date): boolean |
   return year * 12 + month < now.getUTCFullYear() * 12 + now.getUTCMonth() + 1;
 }
 
-export function registerGatewayRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+/**
+ * `publicBase` is the server's configured public address: the checkout address is built from it,
+ * never from the request's Host header, which any client can set.
+ */
+export function registerGatewayRoutes(
+  app: FastifyInstance,
+  ctx: SandboxContext,
+  publicBase: () => string,
+): void {
   const { banks, knownAccounts, firstNames, lastNames } = ctx.banks;
 
   app.register(async (gateway) => {
@@ -146,7 +154,7 @@ export function registerGatewayRoutes(app: FastifyInstance, ctx: SandboxContext)
         status: true,
         message: 'Authorization URL created',
         data: {
-          authorization_url: `${request.protocol}://${request.host}/gateway/checkout/${accessCode}`,
+          authorization_url: `${publicBase()}/gateway/checkout/${accessCode}`,
           access_code: accessCode,
           reference,
         },
@@ -224,12 +232,14 @@ export function registerGatewayRoutes(app: FastifyInstance, ctx: SandboxContext)
   });
 }
 
-// The app's gateway operations, the only ones the proxy forwards.
-const PROXIED = new Set([
-  'GET /bank',
-  'GET /bank/resolve',
-  'POST /transaction/initialize',
-  'POST /charge',
+// The app's gateway operations, the only ones the proxy forwards, and who may call each: the bank
+// list is open (the app loads it before anyone signs in), the charge carries the app's public key,
+// and the operations that spend the secret key on a user's behalf want that user's bearer token.
+const PROXIED = new Map<string, 'open' | 'public key' | 'user'>([
+  ['GET /bank', 'open'],
+  ['GET /bank/resolve', 'user'],
+  ['POST /transaction/initialize', 'user'],
+  ['POST /charge', 'public key'],
 ]);
 
 export function registerGatewayProxy(app: FastifyInstance, ctx: SandboxContext): void {
@@ -240,19 +250,21 @@ export function registerGatewayProxy(app: FastifyInstance, ctx: SandboxContext):
       done(null, body),
     );
 
+    const userOf = bearerUser(ctx);
     const forward = async (request: FastifyRequest, reply: FastifyReply) => {
       const [pathPart, query] = request.url.slice('/gateway-proxy'.length).split(/\?(.*)/s, 2);
-      if (!PROXIED.has(`${request.method} ${pathPart}`)) {
-        return refuse(reply, 404, 'This gateway operation is not available');
+      const access = PROXIED.get(`${request.method} ${pathPart}`);
+      if (!access) return refuse(reply, 404, 'This gateway operation is not available');
+      if (access === 'user' && userOf(request.headers.authorization) === undefined) {
+        return refuse(reply, 401, 'Unauthenticated.');
       }
       const headers: Record<string, string> = {
         authorization:
-          pathPart === '/charge'
+          access === 'public key'
             ? (request.headers.authorization ?? '')
             : `Bearer ${ctx.gatewaySecretKey}`,
         accept: 'application/json',
       };
-      if (request.headers.host) headers.host = request.headers.host;
       const contentType = request.headers['content-type'];
       if (contentType) headers['content-type'] = contentType;
       const answer = await app.inject({
