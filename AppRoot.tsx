@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
+import { initializeCardCharge } from './client/cardCharge';
 import { settings } from './client/settings';
 import {
   ContainersProvider,
@@ -25,6 +26,8 @@ import { isBuildUnsupported, loadBanks } from './startup';
 
 // Screens that follow the device's colour scheme take it as it is now, when the app starts.
 recordColorSchemeAtStart();
+// The card charge is initialised with the public key before any screen is shown.
+initializeCardCharge(settings.gatewayBaseUrl, settings.gatewayPublicKey);
 
 const rootNavigation = lazyComponent(
   () => import('./navigation/RootNavigation'),

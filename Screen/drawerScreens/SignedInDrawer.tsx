@@ -24,10 +24,15 @@ const TransactionStack = areaStack(
   'Transaction',
   lazyScreen(() => import('./records/TransactionHistoryScreen')),
 );
-const FundWalletStack = areaStack('fundWallet', placeholder('fundWallet'), (props) => (
-  <FundingHeader {...props} />
-));
-const VerifyAccountStack = areaStack('VerifyAccount', placeholder('VerifyAccount'));
+const FundWalletStack = areaStack(
+  'fundWallet',
+  lazyScreen(() => import('./wallet/FundWalletScreen')),
+  (props) => <FundingHeader {...props} />,
+);
+const VerifyAccountStack = areaStack(
+  'VerifyAccount',
+  lazyScreen(() => import('./wallet/VerifyAccountScreen')),
+);
 const VerifyAirtoCashStack = areaStack(
   'VerifyAirtoCash',
   lazyScreen(() => import('./airtimeToCash/VerifyAirtoCashScreen')),
@@ -36,7 +41,10 @@ const AirtimeToCashStack = areaStack(
   'AirtimeToCash',
   lazyScreen(() => import('./airtimeToCash/AirtimeToCashScreen')),
 );
-const WithdrawalStack = areaStack('withdrawal', placeholder('withdrawal'));
+const WithdrawalStack = areaStack(
+  'withdrawal',
+  lazyScreen(() => import('./wallet/WithdrawalScreen')),
+);
 const ReferralsStack = areaStack('referals', placeholder('referals'));
 const ConvertScreen = lazyScreen(() => import('./airtimeToCash/ConvertScreen'));
 const ElectricityStack = areaStack(

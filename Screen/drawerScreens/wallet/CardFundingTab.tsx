@@ -1,0 +1,194 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { chargeCard } from '@/client/cardCharge';
+import { appendEncoded } from '@/client/endpoints';
+import { member, path, text } from '@/client/json';
+import { log } from '@/client/log';
+import { refreshAccount } from '@/client/refresh';
+import { useAppData, useAppDataStore, useBackend, useGateway } from '@/containers';
+import type { AreaNavigation } from '@/navigation/types';
+import { showAlert } from '@/platform/alerts';
+import ConfirmDialog from '@/Screen/Components/ConfirmDialog';
+import LoadingOverlay from '@/Screen/Components/LoadingOverlay';
+import { colors } from '@/Screen/Components/theme';
+import { useSingleSubmit } from '@/Screen/Components/useSingleSubmit';
+import CardFormSheet, { EMPTY_CARD, type CardFields } from './CardFormSheet';
+import {
+  chargeTotalKobo,
+  CONFIRM_TITLE,
+  confirmMessage,
+  FUNDING_NOTE,
+  INVALID_AMOUNT_TEXT,
+  nairaText,
+  readAmount,
+} from './cardFunding';
+
+/** A text member that is a non-empty text, else undefined. */
+function textMember(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+// The "PayStack" tab: an amount, a confirmation of the total with the gateway's charge, the card
+// form against the opened transaction, and the backend's confirmation of the payment.
+export default function CardFundingTab() {
+  const navigation = useNavigation<AreaNavigation<'fundWallet'>>();
+  const backend = useBackend();
+  const gateway = useGateway();
+  const dataStore = useAppDataStore();
+  const email = useAppData((data) => text(path(data.account, 'user', 'email')));
+  const once = useSingleSubmit();
+
+  const [amountToCharge, setAmountToCharge] = useState('');
+  const [fieldText, setFieldText] = useState('');
+  const [confirmShown, setConfirmShown] = useState(false);
+  const [message, setMessage] = useState('');
+  const [totalKobo, setTotalKobo] = useState(0);
+  const [sheetShown, setSheetShown] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [transaction, setTransaction] = useState({ reference: '', accessCode: '' });
+  const [card, setCard] = useState<CardFields>(EMPTY_CARD);
+
+  // The field empties each time the tab gains focus; the amount to charge stays.
+  useFocusEffect(useCallback(() => setFieldText(''), []));
+
+  function pay() {
+    const amount = readAmount(amountToCharge);
+    if (amount === null) {
+      showAlert(INVALID_AMOUNT_TEXT);
+      return;
+    }
+    const kobo = chargeTotalKobo(amount);
+    setTotalKobo(kobo);
+    setMessage(confirmMessage(kobo));
+    setConfirmShown(true);
+    setFieldText('');
+  }
+
+  async function openTransaction() {
+    setLoading(true);
+    try {
+      const answer = await gateway.initializeTransaction(email, String(totalKobo));
+      const reference = textMember(path(answer, 'data', 'reference'));
+      const accessCode = textMember(path(answer, 'data', 'access_code'));
+      setLoading(false);
+      if (reference && accessCode) {
+        setTransaction({ reference, accessCode });
+        setSheetShown(true);
+      }
+    } catch (error) {
+      setLoading(false);
+      log.failure('initializeTransaction', error);
+    }
+  }
+
+  async function paySecurely() {
+    setLoading(true);
+    const { reference, accessCode } = transaction;
+    const outcome = await chargeCard(
+      { number: card.number, cvv: card.cvv, expiryMonth: card.month, expiryYear: card.year },
+      accessCode,
+    );
+    if (!outcome.ok) {
+      showAlert(outcome.message);
+      setLoading(false);
+      // The backend is told of the failed attempt; its answer does not matter here.
+      backend
+        .getJson(appendEncoded('/api/fund-wallet?reference=', reference))
+        .catch((error: unknown) => log.failure('fund-wallet failure report', error));
+      return;
+    }
+    let answer: unknown;
+    try {
+      answer = await backend.getJson(appendEncoded('/api/fund-wallet/', reference));
+    } catch (error) {
+      setLoading(false);
+      log.failure('fund-wallet', error);
+      return;
+    }
+    showAlert(text(member(answer, 'message')));
+    navigation.replace('DrawerNavigationRoutes');
+    void refreshAccount(backend, dataStore.getState().setAccount);
+    setLoading(false);
+  }
+
+  return (
+    <View style={styles.screen} testID="funding.card.view">
+      <LoadingOverlay loading={loading} />
+      <ConfirmDialog
+        visible={confirmShown}
+        title={CONFIRM_TITLE}
+        message={message}
+        onCancel={() => setConfirmShown(false)}
+        onConfirm={() => {
+          setConfirmShown(false);
+          void once(openTransaction);
+        }}
+      />
+      <View style={styles.note}>
+        <Text style={styles.noteText}>{FUNDING_NOTE}</Text>
+      </View>
+      <TextInput
+        style={styles.input}
+        placeholder="amount"
+        placeholderTextColor={colors.muted}
+        value={fieldText}
+        onChangeText={(next) => {
+          setFieldText(next);
+          setAmountToCharge(next);
+        }}
+        accessibilityLabel="amount"
+        testID="funding.amount.input"
+      />
+      <Pressable
+        style={styles.button}
+        onPress={pay}
+        accessibilityRole="button"
+        accessibilityLabel="Pay"
+        testID="funding.pay.button"
+      >
+        <Text style={styles.buttonText}>Pay</Text>
+      </Pressable>
+      <CardFormSheet
+        visible={sheetShown}
+        email={email}
+        total={`₦${nairaText(totalKobo)}`}
+        card={card}
+        onChange={setCard}
+        onClose={() => setSheetShown(false)}
+        onPay={() => void once(paySecurely)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background, padding: 20 },
+  note: {
+    backgroundColor: colors.accent,
+    borderRadius: 8,
+    padding: 14,
+    marginTop: 10,
+  },
+  noteText: { color: colors.text, fontSize: 14 },
+  input: {
+    marginTop: 24,
+    borderWidth: 1,
+    borderColor: '#d9d2b0',
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    fontSize: 16,
+    color: colors.text,
+  },
+  button: {
+    marginTop: 20,
+    backgroundColor: colors.accent,
+    borderRadius: 8,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  buttonText: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+});

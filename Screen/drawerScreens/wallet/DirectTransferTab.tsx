@@ -1,0 +1,115 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { member, text } from '@/client/json';
+import { log } from '@/client/log';
+import { refreshAccount } from '@/client/refresh';
+import { useAppData, useAppDataStore, useBackend } from '@/containers';
+import { showAlert } from '@/platform/alerts';
+import LoadingOverlay from '@/Screen/Components/LoadingOverlay';
+import { colors } from '@/Screen/Components/theme';
+import { useSingleSubmit } from '@/Screen/Components/useSingleSubmit';
+import {
+  accountBlocks,
+  ACCOUNTS_NOTE,
+  CHARGE_NOTE,
+  hasAccounts,
+  NO_ACCOUNTS_NOTE,
+} from './directTransfer';
+
+// The "Direct Transfer" tab: the offer to create the dedicated accounts, or the accounts
+// themselves. What it shows follows AppData.account whenever that is reloaded.
+export default function DirectTransferTab() {
+  const account = useAppData((data) => data.account);
+  const backend = useBackend();
+  const dataStore = useAppDataStore();
+  const once = useSingleSubmit();
+  const [loading, setLoading] = useState(false);
+
+  async function createAccounts() {
+    setLoading(true);
+    let answer: unknown;
+    try {
+      answer = await backend.postEmpty('/api/openaccount');
+    } catch (error) {
+      setLoading(false);
+      log.failure('openaccount', error);
+      showAlert(error instanceof Error ? error.message : String(error));
+      return;
+    }
+    void refreshAccount(backend, dataStore.getState().setAccount);
+    setLoading(false);
+    showAlert(text(member(answer, 'message')));
+  }
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <LoadingOverlay loading={loading} />
+      {hasAccounts(account) ? (
+        <>
+          <View style={styles.note}>
+            <Text style={styles.noteText}>{ACCOUNTS_NOTE}</Text>
+          </View>
+          <View style={styles.box} testID="funding.accounts.view">
+            {accountBlocks(account).map((block, index) => (
+              <View key={index} style={index > 0 ? styles.gap : undefined}>
+                {block.map((line) => (
+                  <Text
+                    key={line.label}
+                    style={styles.line}
+                    testID={`funding.account${index + 1}.text`}
+                  >
+                    {line.label}
+                    {line.value}
+                  </Text>
+                ))}
+              </View>
+            ))}
+            <Text style={[styles.small, styles.gap]}>{CHARGE_NOTE}</Text>
+          </View>
+        </>
+      ) : (
+        <>
+          <View style={styles.note}>
+            <Text style={styles.noteText}>{NO_ACCOUNTS_NOTE}</Text>
+          </View>
+          <Pressable
+            style={styles.button}
+            onPress={() => void once(createAccounts)}
+            accessibilityRole="button"
+            accessibilityLabel="Create Accounts"
+            testID="funding.create.button"
+          >
+            <Text style={styles.buttonText}>Create Accounts</Text>
+          </Pressable>
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 20 },
+  note: { backgroundColor: colors.accent, borderRadius: 8, padding: 14, marginTop: 10 },
+  noteText: { color: colors.text, fontSize: 14 },
+  box: {
+    marginTop: 20,
+    borderWidth: 1,
+    borderColor: '#d9d2b0',
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    padding: 14,
+  },
+  line: { fontSize: 15, color: colors.text, marginVertical: 2 },
+  gap: { marginTop: 16 },
+  small: { fontSize: 11, color: colors.muted },
+  button: {
+    marginTop: 24,
+    backgroundColor: colors.accent,
+    borderRadius: 8,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  buttonText: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+});

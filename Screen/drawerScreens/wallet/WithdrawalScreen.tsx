@@ -1,0 +1,126 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { member, text } from '@/client/json';
+import { log } from '@/client/log';
+import { useAppData, useAppDataStore, useBackend, useUserState } from '@/containers';
+import type { AreaNavigation } from '@/navigation/types';
+import { showAlert } from '@/platform/alerts';
+import BalanceCard from '@/Screen/Components/BalanceCard';
+import GreetingBar from '@/Screen/Components/GreetingBar';
+import LoadingOverlay from '@/Screen/Components/LoadingOverlay';
+import { colors } from '@/Screen/Components/theme';
+import { useAccountRefreshOnFocus } from '@/Screen/Components/useRefreshOnFocus';
+import { useSingleSubmit } from '@/Screen/Components/useSingleSubmit';
+import { CHARGE_TEXT, INSUFFICIENT_TEXT, withdrawalFields } from './withdrawal';
+
+// Withdraws to the verified bank account. The balance check and the ₦100 charge are the
+// backend's; only its insufficient-balance answer keeps the user here.
+export default function WithdrawalScreen() {
+  const navigation = useNavigation<AreaNavigation<'withdrawal'>>();
+  const backend = useBackend();
+  const dataStore = useAppDataStore();
+  const account = useAppData((data) => data.account);
+  const notificationCount = useUserState((state) => state.notifications.length);
+  const insets = useSafeAreaInsets();
+  const once = useSingleSubmit();
+  const [amount, setAmount] = useState('');
+  const [loading, setLoading] = useState(false);
+
+  // Each time the screen gains focus: an empty field and a fresh balance.
+  useFocusEffect(useCallback(() => setAmount(''), []));
+  useAccountRefreshOnFocus();
+
+  async function withdraw() {
+    const fields = withdrawalFields(amount, dataStore.getState().account);
+    setLoading(true);
+    let answer: unknown;
+    try {
+      answer = await backend.postMultipart('/api/withdrawal', fields);
+    } catch (error) {
+      setLoading(false);
+      log.failure('withdrawal', error);
+      return;
+    }
+    setLoading(false);
+    const message = member(answer, 'message');
+    showAlert(text(message));
+    if (message === INSUFFICIENT_TEXT) return;
+    setAmount('');
+    navigation.replace('DrawerNavigationRoutes');
+  }
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <LoadingOverlay loading={loading} />
+      <ScrollView contentContainerStyle={styles.content} testID="withdrawal.screen.view">
+        <GreetingBar
+          account={account}
+          notificationCount={notificationCount}
+          navigation={navigation}
+        />
+        <BalanceCard account={account} navigation={navigation} style={styles.card} />
+        <View style={styles.panel}>
+          <Text style={styles.title} role="heading">
+            {'Withdrawal '}
+          </Text>
+          <Text style={styles.note}>{CHARGE_TEXT}</Text>
+          <TextInput
+            style={styles.input}
+            placeholder="Enter Amount"
+            placeholderTextColor={colors.muted}
+            value={amount}
+            onChangeText={setAmount}
+            accessibilityLabel="Enter Amount"
+            testID="withdrawal.amount.input"
+          />
+          <Pressable
+            style={styles.button}
+            onPress={() => void once(withdraw)}
+            accessibilityRole="button"
+            accessibilityLabel="Withdraw"
+            testID="withdrawal.submit.button"
+          >
+            <Text style={styles.buttonText}>Withdraw</Text>
+          </Pressable>
+        </View>
+        <View style={styles.space} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: 16 },
+  card: { height: 190, marginVertical: 10 },
+  panel: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: 18,
+    marginTop: 10,
+  },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.text },
+  note: { fontSize: 13, color: colors.muted, marginTop: 6 },
+  input: {
+    marginTop: 16,
+    borderWidth: 1,
+    borderColor: '#d9d2b0',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    fontSize: 16,
+    color: colors.text,
+  },
+  button: {
+    marginTop: 18,
+    backgroundColor: colors.accent,
+    borderRadius: 8,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  buttonText: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  space: { height: 80 },
+});

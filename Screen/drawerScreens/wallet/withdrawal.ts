@@ -1,0 +1,17 @@
+import type { MultipartField } from '@/client/backendClient';
+import { path, text } from '@/client/json';
+
+// Rules of the withdrawal: the form sent, from the account record held at the moment of the tap,
+// and the one answer that keeps the user on the screen.
+
+export const INSUFFICIENT_TEXT = 'you do not have upto that amount in your wallet';
+export const CHARGE_TEXT = '₦100 charge applies to all withdrawals';
+
+export function withdrawalFields(amount: string, account: unknown): MultipartField[] {
+  return [
+    { name: 'amount', value: amount },
+    { name: 'account_number', value: text(path(account, 'profile', 'account_number')) },
+    { name: 'bank_name', value: text(path(account, 'profile', 'bank_name')) },
+    { name: 'user_id', value: text(path(account, 'user', 'id')) },
+  ];
+}
