@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { path } from '@/client/json';
+import type { RootStackParamList } from './types';
 
 // Route maps of the signed-in area and the moves its shared pieces make. The pieces take any
 // navigation handle (a screen's, the drawer's): every move is an action dispatched on it, and an
@@ -88,6 +89,11 @@ export function openRoute(navigation: NavigationHandle, route: DrawerRoute): voi
 /** Replaces the current screen of its stack: going back does not return to it. */
 export function replaceScreen(navigation: NavigationHandle, screen: AnyAreaScreen): void {
   navigation.dispatch(StackActions.replace(screen));
+}
+
+/** Replaces the root route: "Auth" signs out, "DrawerNavigationRoutes" rebuilds the area. */
+export function replaceRoot(navigation: NavigationHandle, route: keyof RootStackParamList): void {
+  navigation.dispatch(StackActions.replace(route));
 }
 
 export function openDrawer(navigation: NavigationHandle): void {

@@ -1,5 +1,5 @@
 import type { AreaNavigation, DrawerNavigation } from './types';
-import { openRoute, replaceScreen, type NavigationHandle } from './routes';
+import { openRoute, replaceRoot, replaceScreen, type NavigationHandle } from './routes';
 
 // Checked by the type checker only (never run): route and screen names are literal types, so a
 // misspelt one is a type error. Each @ts-expect-error fails the check when its error goes away.
@@ -16,6 +16,10 @@ export function misspeltRoutesAreTypeErrors(
   replaceScreen(handle, 'airtime');
   // @ts-expect-error the dashboard's stack has "airtime", not "Airtime"
   replaceScreen(handle, 'Airtime');
+
+  replaceRoot(handle, 'Auth');
+  // @ts-expect-error the root route is "Auth"
+  replaceRoot(handle, 'auth');
 
   drawer.navigate('Home', { screen: 'data' });
   // @ts-expect-error "Home" holds no screen "Data"

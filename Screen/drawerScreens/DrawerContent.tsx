@@ -4,7 +4,6 @@ import {
   DrawerItem,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { path, text, type Json } from '@/client/json';
 import { settings } from '@/client/settings';
 import { useAppData, useAppDataStore, useSupportOverlay } from '@/containers';
-import { openRoute } from '@/navigation/routes';
+import { openRoute, replaceRoot } from '@/navigation/routes';
 import { openUrl } from '@/platform/linking';
 import { colors } from '@/Screen/Components/theme';
 import MenuIcons from './MenuIcons';
@@ -111,7 +110,7 @@ export default function DrawerContent(props: DrawerContentComponentProps) {
         <DrawerItem
           label="Sign Out"
           icon={({ color, size }) => <Glyph glyph={SIGN_OUT_GLYPH} color={color} size={size} />}
-          onPress={() => navigation.dispatch(StackActions.replace('Auth'))}
+          onPress={() => replaceRoot(navigation, 'Auth')}
           accessibilityLabel="Sign Out"
           testID="menu.SignOut.button"
         />
