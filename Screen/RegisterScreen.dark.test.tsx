@@ -4,11 +4,13 @@ import { Appearance, StyleSheet } from 'react-native';
 
 import { renderInStack, routeStub } from '@/test/render';
 
-// A device that started in dark mode: the registration screen is loaded only after the scheme is
-// set, as it reads the scheme once when the app starts.
+// A device that started in dark mode and is light by the time registration first opens: the app
+// root reads the scheme when the app starts, and the screen keeps to that reading.
 
 it('gives the terms and sign-in rows a light blue background', async () => {
-  jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
+  const scheme = jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
+  require('@/AppRoot');
+  scheme.mockReturnValue('light');
   const RegisterScreen: ComponentType<any> = require('./RegisterScreen').default;
   const view = renderInStack({ Auth: routeStub('Auth'), RegisterScreen });
   await act(async () => view.navigation.navigate('RegisterScreen'));
