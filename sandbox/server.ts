@@ -36,6 +36,10 @@ export interface SandboxOptions {
   gatewaySecretKey?: string;
   gatewayPublicKey?: string;
   logger?: boolean;
+  /** Where the request log goes when `logger` is on (standard output by default). */
+  logStream?: { write(line: string): void };
+  /** Routes a test adds, registered last, under the same error handling as the sandbox's own. */
+  testRoutes?: (app: FastifyInstance) => void;
   /** The /__sandbox endpoints (reset, app version, mailbox, ...); off unless asked for. */
   control?: boolean;
   /**
@@ -69,6 +73,14 @@ function collapseSlashes(url: string): string {
 
 const isGatewayPath = (url: string) => url.startsWith('/gateway');
 
+// Query members the request log never shows: bank account numbers (gateway account lookups) and
+// one-time codes and tokens (links in mails).
+const SENSITIVE_QUERY = /([?&](?:account_number|code|token|password)=)[^&#]*/gi;
+
+export function redactUrl(url: string): string {
+  return url.replace(SENSITIVE_QUERY, '$1[redacted]');
+}
+
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1', '[::1]']);
 
 /**
@@ -85,9 +97,26 @@ export function controlEnabled(host: string, setting: string | undefined): boole
 export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
     logger: opts.logger
-      ? { redact: ['req.headers.authorization', 'req.headers.cookie'], level: 'info' }
+      ? {
+          level: 'info',
+          ...(opts.logStream ? { stream: opts.logStream } : {}),
+          redact: ['req.headers.authorization', 'req.headers.cookie'],
+          // Method, redacted address and peer only: no headers, no body.
+          serializers: {
+            req: (req: { method: string; url: string; ip?: string }) => ({
+              method: req.method,
+              url: redactUrl(req.url),
+              remoteAddress: req.ip,
+            }),
+          },
+        }
       : false,
     bodyLimit: BODY_LIMIT,
+    // An address that cannot be decoded gets the usual JSON refusal, without the address in it.
+    frameworkErrors: (_error, request, reply) => {
+      const message = 'The request address could not be read.';
+      void send(reply, 400, isGatewayPath(request.url) ? { status: false, message } : { message });
+    },
     // Pictures are addressed both as base + path and base + "/" + path, so "//" must work too.
     rewriteUrl: (req) => collapseSlashes(req.url ?? '/'),
   });
@@ -200,6 +229,7 @@ export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyIns
   });
   registerGatewayRoutes(app, ctx, publicBase);
   registerGatewayProxy(app, ctx);
+  opts.testRoutes?.(app);
 
   await app.ready();
   return app;
