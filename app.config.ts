@@ -8,6 +8,7 @@ import {
   LOCAL_HOSTS,
   parseBuildNumber,
   settingsFromEnvironment,
+  settingTable,
 } from './client/settingsTable';
 import { withAndroidRelease } from './plugins/withAndroidRelease';
 
@@ -36,7 +37,7 @@ const config: ExpoConfig = {
   icon: './Image/zuvaro.png',
   userInterfaceStyle: 'automatic',
   android: {
-    package: raw.storePackageId ?? 'com.zuvivaririora.app',
+    package: raw.storePackageId ?? settingTable.storePackageId.fallback,
     versionCode: buildNumber,
     softwareKeyboardLayoutMode: 'resize',
     allowBackup: false,

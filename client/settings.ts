@@ -81,12 +81,18 @@ function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+/** Settings whose default is a fixed value of the table. */
+type FixedDefault = {
+  [K in SettingKey]: (typeof settingTable)[K] extends { fallback: string } ? K : never;
+}[SettingKey];
+
 /** The settings from configured values (checked against settingsTable.ts when the app was built). */
 export function buildSettings(raw: RawSettings): Settings {
   const pick = (key: SettingKey, fallback: string): string => {
     const value = raw[key];
     return value !== undefined && value !== '' ? value : fallback;
   };
+  const given = (key: FixedDefault): string => pick(key, settingTable[key].fallback);
   const webBaseUrl = trimSlash(pick('webBaseUrl', defaultWebBase()));
   // A build number the build check would refuse never reaches here; reading it by the same rule
   // keeps the app and the Android versionCode on one number.
@@ -96,24 +102,23 @@ export function buildSettings(raw: RawSettings): Settings {
     siteBaseUrl: trimSlash(pick('siteBaseUrl', webBaseUrl)),
     versionCheckUrl: pick('versionCheckUrl', `${webBaseUrl}/api/app-version`),
     appBuildNumber: buildNumber ?? DEFAULT_BUILD_NUMBER,
-    storePackageId: pick('storePackageId', 'com.zuvivaririora.app'),
-    supportWhatsAppNumber: pick('supportWhatsAppNumber', '+2348000000000'),
-    supportEmail: pick('supportEmail', 'support@zuvivaririora.test'),
+    storePackageId: given('storePackageId'),
+    supportWhatsAppNumber: given('supportWhatsAppNumber'),
+    supportEmail: given('supportEmail'),
     gatewayBaseUrl: trimSlash(pick('gatewayBaseUrl', `${webBaseUrl}/gateway-proxy`)),
-    gatewaySecretKey: pick('gatewaySecretKey', ''),
-    // The sandbox's test public key; a public key is meant to ship inside apps.
-    gatewayPublicKey: pick('gatewayPublicKey', 'pk_test_c64938aed94c6a440337f9ae89a00d29e20ef6cf'),
-    facebookShareUrl: trimSlash(pick('facebookShareUrl', 'https://www.facebook.com')),
-    twitterShareUrl: trimSlash(pick('twitterShareUrl', 'https://twitter.com')),
-    linkedinShareUrl: trimSlash(pick('linkedinShareUrl', 'https://www.linkedin.com')),
-    mtnDefaultPin: pick('mtnDefaultPin', '0000'),
-    mtnSuggestedPin: pick('mtnSuggestedPin', '1234'),
-    gloDefaultPin: pick('gloDefaultPin', '01618'),
-    gloExampleNumber: pick('gloExampleNumber', '08051234567'),
-    gloExamplePin: pick('gloExamplePin', '12345'),
-    etisalatDefaultPin: pick('etisalatDefaultPin', '0000'),
-    etisalatExamplePin: pick('etisalatExamplePin', '1234'),
-    makerSiteUrl: pick('makerSiteUrl', 'https://zuvivaririora.test/studio'),
+    gatewaySecretKey: given('gatewaySecretKey'),
+    gatewayPublicKey: given('gatewayPublicKey'),
+    facebookShareUrl: trimSlash(given('facebookShareUrl')),
+    twitterShareUrl: trimSlash(given('twitterShareUrl')),
+    linkedinShareUrl: trimSlash(given('linkedinShareUrl')),
+    mtnDefaultPin: given('mtnDefaultPin'),
+    mtnSuggestedPin: given('mtnSuggestedPin'),
+    gloDefaultPin: given('gloDefaultPin'),
+    gloExampleNumber: given('gloExampleNumber'),
+    gloExamplePin: given('gloExamplePin'),
+    etisalatDefaultPin: given('etisalatDefaultPin'),
+    etisalatExamplePin: given('etisalatExamplePin'),
+    makerSiteUrl: given('makerSiteUrl'),
   };
 }
 

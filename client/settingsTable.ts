@@ -17,38 +17,85 @@ export type SettingForm =
 export interface SettingEntry {
   variable: string;
   form: SettingForm;
+  /** The value when none is configured. */
+  fallback?: string;
   /** A release build must set it: its default only serves the local sandbox. */
   releaseRequired?: true;
   /** A release build must not set it: its value would ship inside the app. */
   releaseForbidden?: true;
 }
 
+// Settings without a fallback follow `webBaseUrl` when unset (client/settings.ts).
 export const settingTable = {
   webBaseUrl: { variable: 'ZR_WEB_BASE_URL', form: 'url', releaseRequired: true },
   siteBaseUrl: { variable: 'ZR_SITE_BASE_URL', form: 'url' },
   versionCheckUrl: { variable: 'ZR_VERSION_CHECK_URL', form: 'url' },
-  appBuildNumber: { variable: 'ZR_APP_BUILD_NUMBER', form: 'buildNumber', releaseRequired: true },
-  storePackageId: { variable: 'ZR_STORE_PACKAGE_ID', form: 'packageId' },
+  appBuildNumber: {
+    variable: 'ZR_APP_BUILD_NUMBER',
+    form: 'buildNumber',
+    fallback: '25',
+    releaseRequired: true,
+  },
+  storePackageId: {
+    variable: 'ZR_STORE_PACKAGE_ID',
+    form: 'packageId',
+    fallback: 'com.zuvivaririora.app',
+  },
   supportWhatsAppNumber: {
     variable: 'ZR_SUPPORT_WHATSAPP_NUMBER',
     form: 'phone',
+    fallback: '+2348000000000',
     releaseRequired: true,
   },
-  supportEmail: { variable: 'ZR_SUPPORT_EMAIL', form: 'email', releaseRequired: true },
+  supportEmail: {
+    variable: 'ZR_SUPPORT_EMAIL',
+    form: 'email',
+    fallback: 'support@zuvivaririora.test',
+    releaseRequired: true,
+  },
   gatewayBaseUrl: { variable: 'ZR_GATEWAY_BASE_URL', form: 'url' },
-  gatewaySecretKey: { variable: 'ZR_GATEWAY_SECRET_KEY', form: 'text', releaseForbidden: true },
-  gatewayPublicKey: { variable: 'ZR_GATEWAY_PUBLIC_KEY', form: 'text', releaseRequired: true },
-  facebookShareUrl: { variable: 'ZR_FACEBOOK_SHARE_URL', form: 'url' },
-  twitterShareUrl: { variable: 'ZR_TWITTER_SHARE_URL', form: 'url' },
-  linkedinShareUrl: { variable: 'ZR_LINKEDIN_SHARE_URL', form: 'url' },
-  mtnDefaultPin: { variable: 'ZR_MTN_DEFAULT_PIN', form: 'digits' },
-  mtnSuggestedPin: { variable: 'ZR_MTN_SUGGESTED_PIN', form: 'digits' },
-  gloDefaultPin: { variable: 'ZR_GLO_DEFAULT_PIN', form: 'digits' },
-  gloExampleNumber: { variable: 'ZR_GLO_EXAMPLE_NUMBER', form: 'digits' },
-  gloExamplePin: { variable: 'ZR_GLO_EXAMPLE_PIN', form: 'digits' },
-  etisalatDefaultPin: { variable: 'ZR_ETISALAT_DEFAULT_PIN', form: 'digits' },
-  etisalatExamplePin: { variable: 'ZR_ETISALAT_EXAMPLE_PIN', form: 'digits' },
-  makerSiteUrl: { variable: 'ZR_MAKER_SITE_URL', form: 'url', releaseRequired: true },
+  // Empty: the gateway proxy adds the secret key on the server.
+  gatewaySecretKey: {
+    variable: 'ZR_GATEWAY_SECRET_KEY',
+    form: 'text',
+    fallback: '',
+    releaseForbidden: true,
+  },
+  // The sandbox's test public key; a public key is meant to ship inside apps.
+  gatewayPublicKey: {
+    variable: 'ZR_GATEWAY_PUBLIC_KEY',
+    form: 'text',
+    fallback: 'pk_test_c64938aed94c6a440337f9ae89a00d29e20ef6cf',
+    releaseRequired: true,
+  },
+  facebookShareUrl: {
+    variable: 'ZR_FACEBOOK_SHARE_URL',
+    form: 'url',
+    fallback: 'https://www.facebook.com',
+  },
+  twitterShareUrl: {
+    variable: 'ZR_TWITTER_SHARE_URL',
+    form: 'url',
+    fallback: 'https://twitter.com',
+  },
+  linkedinShareUrl: {
+    variable: 'ZR_LINKEDIN_SHARE_URL',
+    form: 'url',
+    fallback: 'https://www.linkedin.com',
+  },
+  mtnDefaultPin: { variable: 'ZR_MTN_DEFAULT_PIN', form: 'digits', fallback: '0000' },
+  mtnSuggestedPin: { variable: 'ZR_MTN_SUGGESTED_PIN', form: 'digits', fallback: '1234' },
+  gloDefaultPin: { variable: 'ZR_GLO_DEFAULT_PIN', form: 'digits', fallback: '01618' },
+  gloExampleNumber: { variable: 'ZR_GLO_EXAMPLE_NUMBER', form: 'digits', fallback: '08051234567' },
+  gloExamplePin: { variable: 'ZR_GLO_EXAMPLE_PIN', form: 'digits', fallback: '12345' },
+  etisalatDefaultPin: { variable: 'ZR_ETISALAT_DEFAULT_PIN', form: 'digits', fallback: '0000' },
+  etisalatExamplePin: { variable: 'ZR_ETISALAT_EXAMPLE_PIN', form: 'digits', fallback: '1234' },
+  makerSiteUrl: {
+    variable: 'ZR_MAKER_SITE_URL',
+    form: 'url',
+    fallback: 'https://zuvivaririora.test/studio',
+    releaseRequired: true,
+  },
 } as const satisfies Record<string, SettingEntry>;
 
 export type SettingKey = keyof typeof settingTable;
@@ -60,7 +107,7 @@ export type RawSettings = Partial<Record<SettingKey, string>>;
 export const RELEASE_VARIABLE = 'ZR_RELEASE';
 
 /** The build number when none is configured. */
-export const DEFAULT_BUILD_NUMBER = 25;
+export const DEFAULT_BUILD_NUMBER = Number(settingTable.appBuildNumber.fallback);
 
 const MAX_BUILD_NUMBER = 2_100_000_000;
 
