@@ -70,3 +70,17 @@ export function shownIn(testID: string): string {
   };
   return items[selected].label;
 }
+
+/** "BUY", the validation's answer, then "    Yes    " in the dialog it opened. */
+export async function buyValidateAndConfirm(area: string) {
+  fireEvent.press(screen.getByTestId(`${area}.buy.button`));
+  await settle();
+  fireEvent.press(screen.getByTestId('confirm.yes.button'));
+  await settle();
+}
+
+/** "BUY" and whatever it leads to (a validation's answer, the dialog). */
+export async function pressBuy(area: string) {
+  fireEvent.press(screen.getByTestId(`${area}.buy.button`));
+  await settle();
+}
