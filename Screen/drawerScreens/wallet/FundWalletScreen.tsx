@@ -1,4 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useWindowDimensions } from 'react-native';
 
 import { colors } from '@/Screen/Components/theme';
 import CardFundingTab from './CardFundingTab';
@@ -14,9 +15,13 @@ export type FundWalletTabs = {
 const Tabs = createMaterialTopTabNavigator<FundWalletTabs>();
 
 export default function FundWalletScreen() {
+  // With the width known from the first frame, both tabs stay mounted side by side, so the card
+  // tab keeps its amount while the other tab is shown.
+  const { width } = useWindowDimensions();
   return (
     <Tabs.Navigator
       initialRouteName="PayStack"
+      initialLayout={{ width }}
       screenOptions={{
         tabBarStyle: { backgroundColor: colors.white },
         tabBarLabelStyle: { fontSize: 12 },
