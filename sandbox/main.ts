@@ -26,6 +26,10 @@ async function main(): Promise<void> {
     logger: env.SANDBOX_LOG === '1',
     control,
     publicUrl: env.SANDBOX_PUBLIC_URL || undefined,
+    // The addresses a web build made with these settings talks to, for its page policy.
+    appOrigins: [env.ZR_WEB_BASE_URL, env.ZR_GATEWAY_BASE_URL, env.ZR_VERSION_CHECK_URL].filter(
+      (url): url is string => Boolean(url),
+    ),
   });
   const address = await app.listen({ host, port });
   const webNote = fs.existsSync(path.join(webDir, 'index.html'))

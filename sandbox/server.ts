@@ -8,8 +8,10 @@ import path from 'node:path';
 
 import { requireUser, type SandboxContext } from './context';
 import { isEmpty, openDatabase, resetDatabase, seedBanks, seedPricing } from './db';
+import { cacheControlFor, registerHosting } from './hosting';
 import { HttpError, MULTIPART_LIMITS, send } from './http';
 import { createMoney } from './money';
+import { registerAccountRoutes, registerUploadedPictures } from './routes/account';
 import { registerAirtimeToCashRoutes } from './routes/airtimeToCash';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBillRoutes } from './routes/bills';
@@ -47,6 +49,8 @@ export interface SandboxOptions {
    * hands out (checkout, links in mails); by default its own listening address.
    */
   publicUrl?: string;
+  /** Backend and gateway addresses the web app was built with, allowed by its page policy. */
+  appOrigins?: string[];
 }
 
 const BODY_LIMIT = 1024 * 1024;
@@ -189,10 +193,16 @@ export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyIns
       !url.startsWith('/api/') &&
       !url.startsWith('/__sandbox/') &&
       !lastSegment.includes('.');
-    if (appPage) return reply.type('text/html; charset=utf-8').sendFile('index.html', webRoot);
+    if (appPage) {
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', 'no-cache')
+        .sendFile('index.html', webRoot, { cacheControl: false });
+    }
     return send(reply, 404, { message: 'Not found.' });
   });
 
+  await registerHosting(app, opts.appOrigins ?? []);
   await app.register(formbody, { bodyLimit: BODY_LIMIT });
   await app.register(multipart, { limits: MULTIPART_LIMITS });
   await app.register(fastifyStatic, {
@@ -200,6 +210,8 @@ export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyIns
     prefix: '/images/avatars/',
     decorateReply: true,
     index: false,
+    cacheControl: false,
+    setHeaders: (reply, filePath) => reply.header('Cache-Control', cacheControlFor(filePath)),
   });
   if (webIndex) {
     await app.register(fastifyStatic, {
@@ -207,6 +219,8 @@ export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyIns
       prefix: '/',
       decorateReply: false,
       wildcard: true,
+      cacheControl: false,
+      setHeaders: (reply, filePath) => reply.header('Cache-Control', cacheControlFor(filePath)),
     });
   }
 
@@ -226,7 +240,9 @@ export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyIns
     registerWalletRoutes(api, ctx);
     registerBillRoutes(api, ctx);
     registerAirtimeToCashRoutes(api, ctx);
+    registerAccountRoutes(api, ctx);
   });
+  registerUploadedPictures(app, ctx);
   registerGatewayRoutes(app, ctx, publicBase);
   registerGatewayProxy(app, ctx);
   opts.testRoutes?.(app);
