@@ -31,6 +31,12 @@ declare module 'fastify' {
 
 const BEARER = /^Bearer ([0-9a-f]{64})$/;
 
+/** The stored hash of the token in a "Bearer <token>" header, if the header has that form. */
+export function bearerTokenHash(authorization: string | undefined): string | undefined {
+  const match = BEARER.exec(authorization ?? '');
+  return match ? tokenHash(match[1]) : undefined;
+}
+
 /** Reads an Authorization header: the id of the user whose "Bearer <token>" it is, if any. */
 export function bearerUser(
   ctx: SandboxContext,
@@ -39,8 +45,8 @@ export function bearerUser(
     'SELECT user_id FROM tokens WHERE token_hash = ?',
   );
   return (authorization) => {
-    const match = BEARER.exec(authorization ?? '');
-    return match ? find.get(tokenHash(match[1]))?.user_id : undefined;
+    const hash = bearerTokenHash(authorization);
+    return hash ? find.get(hash)?.user_id : undefined;
   };
 }
 
