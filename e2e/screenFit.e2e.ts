@@ -1,9 +1,21 @@
+import type { Page } from '@playwright/test';
+
 import { test, expect, byTestId } from './fixtures';
 import { labelProblems } from './screenFit';
 import { asReturningDevice, signIn } from './session';
 
 // Small phones: at each project's window size (360×640 and 390×844) no label of the built
 // screens is cut by its box or spread over two lines.
+
+/** The element with a test id that is on display (a screen kept behind another is not). */
+function shown(page: Page, id: string) {
+  return page.getByTestId(id).locator('visible=true');
+}
+
+async function openMenu(page: Page) {
+  await shown(page, 'greeting.menu.button').click();
+  await expect(page.getByTestId('menu.SignOut.button')).toBeInViewport();
+}
 
 test('sign-in and registration hold at this size', async ({ page }) => {
   await asReturningDevice(page);
@@ -16,7 +28,7 @@ test('sign-in and registration hold at this size', async ({ page }) => {
   expect(await labelProblems(page.locator('body'))).toEqual([]);
 });
 
-test('the dashboard, the purchase screens and the side menu hold at this size', async ({
+test('the dashboard, the side menu and every purchase screen hold at this size', async ({
   page,
 }) => {
   await signIn(page, 'tunde');
@@ -24,19 +36,31 @@ test('the dashboard, the purchase screens and the side menu hold at this size', 
   await expect(dashboard.getByTestId('dashboard.a2c.count.text')).toHaveText('2');
   expect(await labelProblems(dashboard)).toEqual([]);
 
-  for (const area of ['airtime', 'data'] as const) {
-    await byTestId(page, `tabbar.${area}.button`).locator('visible=true').click();
-    const screen = byTestId(page, `${area}.screen.view`);
-    await expect(screen.getByTestId(`${area}.buy.button`)).toBeVisible();
-    expect(await labelProblems(screen)).toEqual([]);
+  // The bottom bar's screens.
+  for (const area of ['airtime', 'data', 'cable']) {
+    await shown(page, `tabbar.${area}.button`).click();
+    await expect(shown(page, `${area}.buy.button`)).toBeVisible();
+    expect(await labelProblems(shown(page, `${area}.screen.view`))).toEqual([]);
   }
 
-  await byTestId(page, 'greeting.menu.button').locator('visible=true').click();
-  await expect(page.getByTestId('menu.Dashboard.button')).toBeInViewport();
+  await openMenu(page);
   const menu = page
     .locator('div')
     .filter({ has: page.getByTestId('menu.header.view') })
     .filter({ has: page.getByTestId('menu.bottom.view') })
     .last();
   expect(await labelProblems(menu)).toEqual([]);
+
+  // The side menu's purchase screens.
+  for (const [item, area] of [
+    ['Electricity', 'electricity'],
+    ['Epin', 'epin'],
+    ['Internet', 'internet'],
+    ['ResultChecker', 'resultChecker'],
+  ]) {
+    await page.getByTestId(`menu.${item}.button`).click();
+    await expect(shown(page, `${area}.buy.button`)).toBeVisible();
+    expect(await labelProblems(shown(page, `${area}.screen.view`))).toEqual([]);
+    await openMenu(page);
+  }
 });
