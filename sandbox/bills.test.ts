@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { answerJson, fireManyFromOutside, listeningSandbox } from './outsideClient';
 import { balanceOf, bearer, freshServer, getAs, json, login, multipart, postAs } from './testing';
 
 type Entry = Record<string, unknown>;
@@ -324,5 +325,41 @@ describe('bills', () => {
       'The quantity must be between 1 and 50.',
     ]);
     assert.equal(await balanceOf(app, tunde), '5000');
+  });
+});
+
+describe('concurrent bill purchases', () => {
+  // Fired together from another process, as phones would.
+  it('lets through only the e-pin orders the wallet covers, each with its PINs', async () => {
+    const sandbox = await listeningSandbox();
+    try {
+      const { app, base } = sandbox;
+      const tunde = await login(app, 'tunde');
+      const answers = (
+        await fireManyFromOutside(base, 30, {
+          path: '/api/buy-epin',
+          token: tunde,
+          form: { amount: '100', network: 'MTN', quantity: '10' },
+        })
+      ).map(answerJson);
+      const succeeded = answers.filter((a) => a.success === true);
+      assert.equal(succeeded.length, 5);
+      assert.ok(
+        answers
+          .filter((a) => a.success !== true)
+          .every((a) => a.message === 'Sorry you dont have enough money in your wallet!'),
+      );
+      assert.equal(await balanceOf(app, tunde), '150');
+      for (const answer of succeeded) {
+        const pins = (await getAs(
+          app,
+          tunde,
+          `/api/epin/${String(answer.reference)}`,
+        )) as unknown[];
+        assert.equal(pins.length, 10);
+      }
+    } finally {
+      await sandbox.close();
+    }
   });
 });
