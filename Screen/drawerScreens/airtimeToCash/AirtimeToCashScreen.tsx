@@ -19,13 +19,7 @@ import { openDrawer, openRoute } from '@/navigation/routes';
 import type { AreaScreenProps } from '@/navigation/types';
 import { NotificationBell } from '@/Screen/Components/GreetingBar';
 import { colors } from '@/Screen/Components/theme';
-import {
-  chargeLine,
-  choiceLine,
-  RATE_TILES,
-  type LogoName,
-  type RateTile,
-} from './conversionRules';
+import { chargeLine, choiceLine, RATE_TILES, type LogoName, type RateTile } from './rateTiles';
 
 const LOGOS: Record<LogoName, ImageSourcePropType> = {
   mtn: require('@/Screen/Components/assets/mtn.png'),

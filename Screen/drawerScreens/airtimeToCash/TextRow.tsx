@@ -13,7 +13,6 @@ export default function TextRow({
     <TextInput
       {...props}
       editable={editable}
-      aria-readonly={!editable}
       placeholderTextColor={colors.muted}
       style={[styles.field, !editable && styles.readOnly, style]}
     />

@@ -1,6 +1,4 @@
 import {
-  choiceLine,
-  chargeLine,
   conversionFields,
   creditedAmount,
   formatCredited,
@@ -8,8 +6,8 @@ import {
   isAccepted,
   networkValues,
   previewSubtitle,
-  RATE_TILES,
 } from './conversionRules';
+import { chargeLine, choiceLine, RATE_TILES } from './rateTiles';
 
 const rates = {
   mtndiscount: { percent: 20, phone: '08139876543' },
