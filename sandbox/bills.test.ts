@@ -351,11 +351,8 @@ describe('concurrent bill purchases', () => {
       );
       assert.equal(await balanceOf(app, tunde), '150');
       for (const answer of succeeded) {
-        const pins = (await getAs(
-          app,
-          tunde,
-          `/api/epin/${String(answer.reference)}`,
-        )) as unknown[];
+        const pins: unknown = await getAs(app, tunde, `/api/epin/${String(answer.reference)}`);
+        assert.ok(Array.isArray(pins));
         assert.equal(pins.length, 10);
       }
     } finally {
