@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { answerJson, fireManyFromOutside, listeningSandbox } from './outsideClient';
 import { balanceOf, freshServer, getAs, json, login, multipart, postAs } from './testing';
 
 type Entry = Record<string, unknown>;
@@ -270,5 +271,41 @@ describe('identity upload', () => {
     );
     assert.equal(json(missing).errors, 'The image field is required.');
     assert.deepEqual(stored(), []);
+  });
+});
+
+describe('confirmations arriving together', () => {
+  it('credit a conversion once', async () => {
+    const sandbox = await listeningSandbox();
+    try {
+      const { app, base } = sandbox;
+      const amaka = await login(app, 'amaka');
+      const res = await postAs(
+        app,
+        amaka,
+        '/api/airtimetocash-glo',
+        await multipart({
+          amount: '5000',
+          account_number: '0123456789',
+          bank_name: 'Guaranty Trust Bank',
+          phone: '08091234568',
+          phone_to: '08059876543',
+          network: 'GLO',
+          amount_recieved: '3250',
+          user_id: await userId(app, amaka),
+        }),
+      );
+      const reference = String(json(res).reference);
+      const answers = await fireManyFromOutside(base, 30, {
+        path: '/__sandbox/airtimetocash/confirm',
+        form: { reference },
+      });
+      assert.equal(answers.filter((a) => a.status === 200).length, 1);
+      assert.equal(answers.filter((a) => a.status === 409).length, 29);
+      assert.ok(answers.every((a) => typeof answerJson(a) === 'object'));
+      assert.equal(await balanceOf(app, amaka), '23250');
+    } finally {
+      await sandbox.close();
+    }
   });
 });
