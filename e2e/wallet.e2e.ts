@@ -47,6 +47,9 @@ async function fillCard(page: Page, number: string) {
 }
 
 test('card funding of ₦1000 with the test card raises the balance by ₦1000', async ({ page }) => {
+  // No request the app sends carries a gateway secret key.
+  const authorizations: string[] = [];
+  page.on('request', (request) => authorizations.push(request.headers().authorization ?? ''));
   await signIn(page, 'tunde');
   await onDashboard(page, '5000');
   await openCardSheet(page, '1000', '1015');
@@ -54,6 +57,8 @@ test('card funding of ₦1000 with the test card raises the balance by ₦1000',
   await page.getByTestId('funding.sheet.pay.button').click();
   await closeDialog(page, 'Your wallet has been funded successfully');
   await onDashboard(page, '6000');
+  expect(authorizations.some((value) => value.startsWith('Bearer pk_test_'))).toBe(true);
+  expect(authorizations.filter((value) => /sk_(test|live)_/.test(value))).toEqual([]);
 });
 
 test('a declined card: its message, the sheet stays, and the corrected card pays the same transaction', async ({
