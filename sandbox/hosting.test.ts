@@ -120,6 +120,16 @@ describe('web hosting', () => {
     );
   });
 
+  it('revalidates the page without replacing its policy', async () => {
+    for (const url of ['/', '/Home', SCRIPT]) {
+      const first = await app.inject({ url });
+      const etag = String(first.headers.etag);
+      const again = await app.inject({ url, headers: { 'if-none-match': etag } });
+      assert.equal(again.statusCode, 304, url);
+      assert.equal(again.headers['content-security-policy'], undefined, url);
+    }
+  });
+
   it('allows no other origin than those configured', () => {
     assert.doesNotMatch(appPolicy([]), /https?:/);
     assert.doesNotMatch(appPolicy(['javascript:alert(1)', 'data:text/html,x']), /javascript|text/);

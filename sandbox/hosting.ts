@@ -66,7 +66,9 @@ export async function registerHosting(app: FastifyInstance, origins: string[]): 
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'no-referrer');
     reply.header('X-Frame-Options', 'DENY');
-    if (!reply.hasHeader('Content-Security-Policy')) {
+    // A 304 carries no type, and a browser takes its headers over into the cached page: it gets
+    // no policy, so the page keeps its own.
+    if (!reply.hasHeader('Content-Security-Policy') && reply.statusCode !== 304) {
       const type = String(reply.getHeader('Content-Type') ?? '');
       reply.header(
         'Content-Security-Policy',
