@@ -64,3 +64,28 @@ test('the dashboard, the side menu and every purchase screen hold at this size',
     await openMenu(page);
   }
 });
+
+test('the wallet, history, notification and airtime-to-cash screens hold at this size', async ({
+  page,
+}) => {
+  await signIn(page, 'amaka');
+  await expect(shown(page, 'dashboard.screen.view')).toBeVisible();
+  for (const [item, screen] of [
+    ['FundWallet', 'funding.card.view'],
+    ['TransactionHistory', 'history.screen.view'],
+    ['AirtimeToCash', 'a2c.screen.view'],
+    ['Withdrawal', 'withdrawal.screen.view'],
+  ]) {
+    await shown(page, 'greeting.menu.button')
+      .or(page.getByRole('button', { name: 'Open menu' }).locator('visible=true'))
+      .first()
+      .click();
+    await expect(page.getByTestId('menu.SignOut.button')).toBeInViewport();
+    await page.getByTestId(`menu.${item}.button`).click();
+    await expect(shown(page, screen)).toBeVisible();
+    expect(await labelProblems(page.locator('body'))).toEqual([]);
+  }
+  await shown(page, 'greeting.bell.button').click();
+  await expect(shown(page, 'notifications.screen.view')).toBeVisible();
+  expect(await labelProblems(page.locator('body'))).toEqual([]);
+});

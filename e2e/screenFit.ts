@@ -1,16 +1,18 @@
 import type { Locator } from '@playwright/test';
 
-// Measures, in the page, every line of text inside an element: a text cut by its box (its
-// content wider or taller than what is shown) or spread over more than one line.
+// Measures, in the page, the texts inside an element: a text cut by its box (its content wider
+// or taller than what is shown), or a control's label spread over more than one line.
 
 export interface LabelProblem {
   text: string;
   problem: 'cut' | 'wrapped';
 }
 
-/** The texts inside `root` that are cut or wrapped; long texts (free messages) may wrap. */
+/** The texts inside `root` that are cut, and the labels of its controls (buttons, links, tabs,
+ *  headings) that are wrapped; long labels (40 characters and more) may wrap. */
 export function labelProblems(root: Locator, wrapAllowedFrom = 40): Promise<LabelProblem[]> {
   return root.evaluate((element, longText) => {
+    const CONTROL = 'button, a, [role="button"], [role="tab"], [role="link"], [role="heading"]';
     const problems: { text: string; problem: 'cut' | 'wrapped' }[] = [];
     const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
     const seen = new Set<Element>();
@@ -39,7 +41,9 @@ export function labelProblems(root: Locator, wrapAllowedFrom = 40): Promise<Labe
           continue;
         }
       }
-      if (text.trim().length >= longText) continue;
+      // Free text (messages, account details) may run over lines; a control's label, a tab's
+      // or a heading may not.
+      if (text.trim().length >= longText || !box.closest(CONTROL)) continue;
       const range = document.createRange();
       range.selectNodeContents(box);
       const tops = new Set(
