@@ -52,6 +52,17 @@ export type AreaScreenProps<
   DrawerRouteScreenProps<Route>
 >;
 
+/** The referral area's own stack, inside the "referals" route's screen. */
+export type ReferralStackParamList = {
+  Refer: undefined;
+  'My Referals': undefined;
+};
+
+export type ReferralScreenProps<Screen extends keyof ReferralStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<ReferralStackParamList, Screen>,
+  AreaScreenProps<'referals', 'referal '>
+>;
+
 declare global {
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type

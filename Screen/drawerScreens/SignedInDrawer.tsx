@@ -12,9 +12,18 @@ import { startPreload } from './preload';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-const ProfileStack = areaStack('Profile', placeholder('Profile'));
-const EditPasswordStack = areaStack('EditPassword', placeholder('EditPassword'));
-const EditProfileStack = areaStack('EditProfile', placeholder('EditProfile'));
+const ProfileStack = areaStack(
+  'Profile',
+  lazyScreen(() => import('./account/ProfileScreen')),
+);
+const EditPasswordStack = areaStack(
+  'EditPassword',
+  lazyScreen(() => import('./account/EditPasswordScreen')),
+);
+const EditProfileStack = areaStack(
+  'EditProfile',
+  lazyScreen(() => import('./account/EditProfileScreen')),
+);
 const NotificationStack = areaStack(
   'Notification',
   lazyScreen(() => import('./records/NotificationsScreen')),
@@ -45,7 +54,10 @@ const WithdrawalStack = areaStack(
   'withdrawal',
   lazyScreen(() => import('./wallet/WithdrawalScreen')),
 );
-const ReferralsStack = areaStack('referals', placeholder('referals'));
+const ReferralsStack = areaStack(
+  'referals',
+  lazyScreen(() => import('./referrals/ReferralStack')),
+);
 const ConvertScreen = lazyScreen(() => import('./airtimeToCash/ConvertScreen'));
 const ElectricityStack = areaStack(
   'electricity',

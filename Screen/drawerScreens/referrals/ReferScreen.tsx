@@ -1,0 +1,125 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef, useState } from 'react';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppData } from '@/containers';
+import type { ReferralScreenProps } from '@/navigation/types';
+import { copyText } from '@/platform/clipboard';
+import { colors } from '@/Screen/Components/theme';
+import { referralLink } from './referral';
+import ShareSheet from './ShareSheet';
+
+const background = require('@/Image/referralBackground.png');
+
+/** How long "COPY REFERAL LINK" stays cream after a copy. */
+const COPIED_MS = 1000;
+
+const TEXTS = [
+  'Refer someone that buys any amount of data on our website and get N50 instantly on each referral!',
+  'You will be credited with N50 each time you refer someone and this person buys any amount of data on our website. Get started and continue to enjoy this offer now by copying and sharing your referral link to everyone you can!',
+  'Note: it only works for your new referrals that buy data for the first time on our website.',
+];
+
+// The referral offer: the user's link, copied or handed to the share sheet, and the way to the
+// list of referred users.
+export default function ReferScreen({ navigation }: ReferralScreenProps<'Refer'>) {
+  const account = useAppData((data) => data.account);
+  const insets = useSafeAreaInsets();
+  const [sharing, setSharing] = useState(false);
+  const [copied, setCopied] = useState(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const link = referralLink(account);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  // Each copy starts its own timer; the first to run out clears the flag.
+  const copy = () => {
+    void copyText(link);
+    setCopied(true);
+    timers.current.push(setTimeout(() => setCopied(false), COPIED_MS));
+  };
+
+  return (
+    <ImageBackground source={background} style={styles.screen} resizeMode="cover">
+      <View style={[styles.top, { paddingTop: insets.top + 8 }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          hitSlop={8}
+          onPress={() => navigation.goBack()}
+          testID="refer.back.button"
+        >
+          <MaterialCommunityIcons name="keyboard-backspace" size={28} color={colors.text} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Share the referral link"
+          hitSlop={{ top: 20, bottom: 20, left: 50, right: 50 }}
+          onPress={() => setSharing(true)}
+          testID="refer.share.button"
+        >
+          <AntDesign name="share-alt" size={26} color={colors.text} />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.body} testID="refer.screen.view">
+        {TEXTS.map((paragraph, index) => (
+          <Text key={paragraph} style={index === 0 ? styles.lead : styles.text}>
+            {paragraph}
+          </Text>
+        ))}
+        <Pressable
+          style={[styles.button, { backgroundColor: copied ? colors.background : '#000000' }]}
+          accessibilityRole="button"
+          accessibilityLabel="COPY REFERAL LINK"
+          onPress={copy}
+          testID="refer.copy.button"
+        >
+          <Text style={styles.buttonText} numberOfLines={1}>
+            COPY REFERAL LINK
+          </Text>
+        </Pressable>
+        <Pressable
+          style={[styles.button, styles.listButton]}
+          accessibilityRole="button"
+          accessibilityLabel="MY REFERALS"
+          onPress={() => navigation.navigate('My Referals')}
+          testID="refer.list.button"
+        >
+          <Text style={styles.buttonText} numberOfLines={1}>
+            MY REFERALS
+          </Text>
+        </Pressable>
+      </ScrollView>
+      {sharing && <ShareSheet link={link} onClose={() => setSharing(false)} />}
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  top: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  body: { padding: 20, gap: 16 },
+  lead: { fontSize: 20, fontWeight: '700', color: colors.text },
+  text: { fontSize: 15, lineHeight: 22, color: colors.text },
+  button: {
+    alignSelf: 'stretch',
+    height: 50,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: '#000000',
+  },
+  listButton: { backgroundColor: '#000000' },
+  buttonText: { color: colors.accent, fontSize: 16, fontWeight: '700' },
+});
