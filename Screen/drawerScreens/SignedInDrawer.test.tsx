@@ -227,7 +227,9 @@ it('goes back to the route shown before, and a rebuild runs the preload again', 
   act(() => navigation.dispatch(CommonActions.navigate('Notification')));
   expect(screen.getByText('Notifications')).toBeTruthy();
   fireEvent.press(screen.getByTestId('notifications.back.button'));
-  await waitFor(() => expect(currentRoute()).toBe('fundWallet'));
+  // The funding route's screen holds top tabs: once its code has arrived, the focused route is
+  // its first tab.
+  await waitFor(() => expect(['fundWallet', 'PayStack']).toContain(currentRoute()));
   expect(screen.getByTestId('funding.count.text')).toHaveTextContent('2');
   // A replace by the area itself builds a new one, on "Home", with a new preload.
   act(() => stores.userState.getState().setToken('tok-10'));
