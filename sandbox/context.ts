@@ -18,6 +18,8 @@ export interface SandboxContext {
   pricing: Pricing;
   /** Where uploaded files are kept: outside every folder the server serves. */
   uploadDir: string;
+  /** The server's public address ("http://127.0.0.1:8080"), for the links it hands out. */
+  publicBase: () => string;
   /** The version answered by /api/app-version, and an optional forced status. */
   appVersion: { start: number | string; current: number | string; status: number | null };
 }

@@ -35,3 +35,13 @@ export function newToken(): string {
 export function tokenHash(token: string): string {
   return crypto.createHash('sha256').update(token).digest('hex');
 }
+
+/** What is wrong with a new password and its confirmation, as the backend words it. */
+export function passwordProblems(password: string, confirmation: string): string[] {
+  if (!password) return ['The password field is required.'];
+  const problems: string[] = [];
+  if (password.length < 8) problems.push('The password must be at least 8 characters.');
+  if (password.length > 255) problems.push('The password may not be greater than 255 characters.');
+  if (password !== confirmation) problems.push('The password confirmation does not match.');
+  return problems;
+}

@@ -17,6 +17,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerBillRoutes } from './routes/bills';
 import { registerControlRoutes } from './routes/control';
 import { registerGatewayProxy, registerGatewayRoutes } from './routes/gateway';
+import { registerPageRoutes } from './routes/pages';
 import { registerPurchaseRoutes } from './routes/purchases';
 import { registerRecordRoutes } from './routes/records';
 import { registerWalletRoutes } from './routes/wallet';
@@ -159,6 +160,7 @@ export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyIns
     pricing: seedPricing(),
     uploadDir,
     appVersion: { start, current: start, status: null },
+    publicBase,
   };
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -225,6 +227,7 @@ export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyIns
   }
 
   registerAuthRoutes(app, ctx);
+  registerPageRoutes(app, ctx);
   const control = opts.control ?? false;
   // The switch holds for every /__sandbox path, wherever its route is registered.
   app.addHook('onRequest', async (request, reply) => {

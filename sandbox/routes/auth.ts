@@ -4,7 +4,8 @@ import type { SandboxContext } from '../context';
 import { PROFILE_ID_OFFSET } from '../db';
 import { readFields, send } from '../http';
 import { timestamp } from '../money';
-import { hashPassword, newToken, tokenHash, verifyPassword } from '../passwords';
+import { issueCode } from '../oneTimeCodes';
+import { hashPassword, newToken, passwordProblems, tokenHash, verifyPassword } from '../passwords';
 
 // Sign-in and registration (no bearer token needed).
 
@@ -71,13 +72,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
       add('email', 'The email must be a valid email address.');
     } else if (taken('email', email)) add('email', 'The email has already been taken.');
 
-    if (!password) add('password', 'The password field is required.');
-    else {
-      if (password.length < 8) add('password', 'The password must be at least 8 characters.');
-      if (password.length > 255)
-        add('password', 'The password may not be greater than 255 characters.');
-      if (password !== confirmation) add('password', 'The password confirmation does not match.');
-    }
+    for (const problem of passwordProblems(password, confirmation)) add('password', problem);
 
     if (Object.keys(errors).length > 0) {
       const first = Object.values(errors)[0][0];
@@ -101,12 +96,13 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
           .prepare('INSERT INTO profiles (id, user_id) VALUES (?, ?)')
           .run(id + PROFILE_ID_OFFSET, id);
         ctx.db.prepare('INSERT INTO wallets (user_id, balance) VALUES (?, 0)').run(id);
+        const link = `${ctx.publicBase()}/email/verify?code=${issueCode(ctx.db, id, 'email-verification')}`;
         ctx.db
           .prepare('INSERT INTO mailbox (recipient, subject, text, sent_at) VALUES (?, ?, ?, ?)')
           .run(
             email,
             'Verify your email address',
-            `Hello ${username}, welcome to ZuvivaRirora. Please follow the link in this e-mail to verify your email address and start enjoying amazing deals.`,
+            `Hello ${username}, welcome to ZuvivaRirora. Please follow the link in this e-mail to verify your email address and start enjoying amazing deals.\n\n${link}\n\nThe link works for 7 days.`,
             now,
           );
         return id;

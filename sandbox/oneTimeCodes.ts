@@ -1,0 +1,93 @@
+import type { Database } from 'better-sqlite3';
+
+import { newToken, tokenHash } from './passwords';
+
+// Codes sent by mail (password reset, e-mail verification): random, stored only as a hash, with
+// an expiry, and used once. The tables belong to this module and follow their users on a reset.
+
+export type CodePurpose = 'password-reset' | 'email-verification';
+
+export const CODE_LIFETIME_MS: Record<CodePurpose, number> = {
+  'password-reset': 30 * 60 * 1000,
+  'email-verification': 7 * 24 * 60 * 60 * 1000,
+};
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS one_time_codes (
+  code_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  purpose TEXT NOT NULL CHECK (purpose IN ('password-reset', 'email-verification')),
+  expires_at INTEGER NOT NULL,
+  used_at INTEGER
+);
+CREATE TABLE IF NOT EXISTS verified_emails (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  verified_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS reseller_requests (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  requested_at TEXT NOT NULL
+);
+`;
+
+const ready = new WeakSet<Database>();
+
+/** Creates this module's tables (and those of the web pages) once per database. */
+export function ensureCodeTables(db: Database): void {
+  if (ready.has(db)) return;
+  db.exec(SCHEMA);
+  ready.add(db);
+}
+
+const CODE = /^[0-9a-f]{64}$/;
+
+/** A new code for the user; an earlier unused code of the same purpose stops working. */
+export function issueCode(db: Database, userId: number, purpose: CodePurpose, now = Date.now()) {
+  ensureCodeTables(db);
+  const code = newToken();
+  db.transaction(() => {
+    db.prepare('DELETE FROM one_time_codes WHERE user_id = ? AND purpose = ?').run(userId, purpose);
+    db.prepare(
+      'INSERT INTO one_time_codes (code_hash, user_id, purpose, expires_at) VALUES (?, ?, ?, ?)',
+    ).run(tokenHash(code), userId, purpose, now + CODE_LIFETIME_MS[purpose]);
+  })();
+  return code;
+}
+
+/** The user a code is valid for (unused, not expired), without using it. */
+export function peekCode(
+  db: Database,
+  code: string,
+  purpose: CodePurpose,
+  now = Date.now(),
+): number | undefined {
+  ensureCodeTables(db);
+  if (!CODE.test(code)) return undefined;
+  return db
+    .prepare<[string, string, number], { user_id: number }>(
+      `SELECT user_id FROM one_time_codes
+       WHERE code_hash = ? AND purpose = ? AND used_at IS NULL AND expires_at > ?`,
+    )
+    .get(tokenHash(code), purpose, now)?.user_id;
+}
+
+/**
+ * Uses a code: the user it was valid for, or undefined. Marking it used is the check itself, so
+ * two requests with one code cannot both succeed. Call inside the transaction of its effect.
+ */
+export function consumeCode(
+  db: Database,
+  code: string,
+  purpose: CodePurpose,
+  now = Date.now(),
+): number | undefined {
+  ensureCodeTables(db);
+  if (!CODE.test(code)) return undefined;
+  return db
+    .prepare<[number, string, string, number], { user_id: number }>(
+      `UPDATE one_time_codes SET used_at = ?
+       WHERE code_hash = ? AND purpose = ? AND used_at IS NULL AND expires_at > ?
+       RETURNING user_id`,
+    )
+    .get(now, tokenHash(code), purpose, now)?.user_id;
+}
