@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { useAppDataStore, useBackend, useUserStateStore } from '@/containers';
 import type { DrawerParamList } from '@/navigation/routes';
-import { areaStack, lazyScreen, placeholder } from './areaStack';
+import { areaStack, lazyScreen } from './areaStack';
 import DrawerContent from './DrawerContent';
 import FundingHeader from './FundingHeader';
 import HomeStack from './home/HomeStack';
