@@ -57,7 +57,7 @@ describe('profile form', () => {
     await settle();
   };
 
-  it.each([
+  it.each<[Parameters<typeof fill>[0], string]>([
     [{ first: '' }, 'Please enter Name'],
     [{ first: '', last: '' }, 'Please enter Name'],
     [{ last: '' }, 'Please enter Email'],
