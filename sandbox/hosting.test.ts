@@ -108,7 +108,7 @@ describe('web hosting', () => {
       );
       assert.doesNotMatch(policy, /unsafe-eval|\*/);
       assert.equal(res.headers['x-content-type-options'], 'nosniff');
-      assert.equal(res.headers['referrer-policy'], 'no-referrer');
+      assert.equal(res.headers['referrer-policy'], 'same-origin');
       assert.equal(res.headers['x-frame-options'], 'DENY');
     }
     const api = await app.inject({ url: '/api/profile' });

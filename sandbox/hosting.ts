@@ -64,7 +64,9 @@ export async function registerHosting(app: FastifyInstance, origins: string[]): 
   const pagePolicy = appPolicy(origins);
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Referrer-Policy', 'no-referrer');
+    // No address (a reset link's code included) leaves for another origin; within the origin the
+    // browser still names it, so the pages' forms are posted with their Origin.
+    reply.header('Referrer-Policy', 'same-origin');
     reply.header('X-Frame-Options', 'DENY');
     // A 304 carries no type, and a browser takes its headers over into the cached page: it gets
     // no policy, so the page keeps its own.

@@ -270,7 +270,7 @@ describe('web pages', () => {
       const style = /<style>([\s\S]*?)<\/style>/.exec(res.body)?.[1] ?? '';
       const hash = crypto.createHash('sha256').update(style).digest('base64');
       assert.ok(policy.includes(`'sha256-${hash}'`), url);
-      assert.equal(res.headers['referrer-policy'], 'no-referrer', url);
+      assert.equal(res.headers['referrer-policy'], 'same-origin', url);
     }
   });
 });
