@@ -7,6 +7,8 @@ const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withSharedChunkHeldBack } = require('./metroSharedChunk');
+
 const config = getDefaultConfig(__dirname);
 
 const publicConfig = getConfig(__dirname, {
@@ -16,4 +18,4 @@ const publicConfig = getConfig(__dirname, {
 const configHash = createHash('sha256').update(JSON.stringify(publicConfig)).digest('hex');
 config.cacheVersion = `${config.cacheVersion ?? ''}:app-config-${configHash.slice(0, 16)}`;
 
-module.exports = config;
+module.exports = withSharedChunkHeldBack(config);
