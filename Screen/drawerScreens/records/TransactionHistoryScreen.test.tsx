@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Share } from 'react-native';
 
@@ -74,11 +74,20 @@ function open(transactions: unknown = PRELOADED) {
   );
 }
 
-/** The titles of the rows in a list, top first. */
+/** The titles of the rows drawn in a list, top first (also while the overlay covers them). */
+const hidden = { includeHiddenElements: true };
 const titles = (listTestID: string) =>
-  within(screen.getByTestId(listTestID))
-    .queryAllByTestId('history.row.button')
+  within(screen.getByTestId(listTestID, hidden))
+    .queryAllByTestId('history.row.button', hidden)
     .map((row) => row.props.accessibilityLabel as string);
+
+/** Lets the answers, timers and frames that are due run, then checks what the user sees. */
+async function settled(check: () => void) {
+  await act(async () => {
+    for (let i = 0; i < 4; i += 1) await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+  check();
+}
 
 let alerts: ReturnType<typeof alertSpy>;
 beforeEach(() => {
@@ -97,13 +106,13 @@ describe('list and focus reload', () => {
       'Data, ₦300, 2025-02-10, pending',
       'epin, ₦970, 2025-02-10, success',
     ]);
+    await settled(() => expect(titles('history.list.view')).toHaveLength(1));
     expect(screen.getByTestId('greeting.count.text')).toHaveTextContent('2');
     expect(screen.getByTestId('greeting.name.text')).toHaveTextContent('Hey, Tunde');
-    await waitFor(() => expect(titles('history.list.view')).toHaveLength(1));
     expect(http.to('/api/transactions')).toMatchObject([
       { method: 'GET', headers: { Authorization: 'Bearer tok-9' } },
     ]);
-    expect(screen.queryByTestId('common.loading.overlay')).toBeNull();
+    expect(screen.queryByTestId('common.loading.overlay', hidden)).toBeNull();
   });
 
   it.each([
@@ -113,8 +122,8 @@ describe('list and focus reload', () => {
   ])('keeps the shown list on %s and hides the overlay', async (_case, reply) => {
     scriptedFetch().on('GET', '/api/transactions', reply).install();
     const view = open();
-    expect(screen.getByTestId('common.loading.overlay')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('common.loading.overlay')).toBeNull());
+    expect(screen.getByTestId('common.loading.overlay', hidden)).toBeTruthy();
+    await settled(() => expect(screen.queryByTestId('common.loading.overlay', hidden)).toBeNull());
     expect(titles('history.list.view')).toHaveLength(3);
     const stored = view.stores.appData.getState().transactions;
     expect(stored).toEqual('json' in reply ? reply.json : PRELOADED);
@@ -126,7 +135,7 @@ describe('list and focus reload', () => {
       .install();
     open({ datas: [DATA] });
     expect(titles('history.list.view')).toEqual(['Data, ₦300, 2025-02-10, pending']);
-    await waitFor(() => expect(titles('history.list.view')).toEqual([]));
+    await settled(() => expect(titles('history.list.view')).toEqual([]));
     expect(screen.queryByText(/no /i)).toBeNull();
   });
 });
@@ -138,17 +147,17 @@ describe('search', () => {
       .on('GET', '/api/transactions', () => ({ json: answer }))
       .install();
     const view = open();
-    await waitFor(() => expect(screen.queryByTestId('common.loading.overlay')).toBeNull());
+    await settled(() => expect(screen.queryByTestId('common.loading.overlay', hidden)).toBeNull());
     fireEvent.press(screen.getByTestId('history.search.button'));
     expect(screen.getByPlaceholderText('Search Transactions')).toBeTruthy();
     expect(titles('history.results.view')).toHaveLength(3);
 
     fireEvent.changeText(screen.getByTestId('history.search.input'), '12');
-    await waitFor(() =>
+    await settled(() =>
       expect(titles('history.results.view')).toEqual(['airtime, ₦500, 2025-02-10, success']),
     );
     fireEvent.changeText(screen.getByTestId('history.search.input'), 'PEND');
-    await waitFor(() =>
+    await settled(() =>
       expect(titles('history.results.view')).toEqual(['Data, ₦300, 2025-02-10, pending']),
     );
 
@@ -156,7 +165,7 @@ describe('search', () => {
     answer = record({ datas: [{ ...DATA, id: 41, amount: '999' }] });
     act(() => view.navigation.navigate('Notification'));
     act(() => view.navigation.goBack());
-    await waitFor(() =>
+    await settled(() =>
       expect(titles('history.list.view')).toEqual(['Data, ₦999, 2025-02-10, pending']),
     );
     expect(titles('history.results.view')).toEqual(['Data, ₦300, 2025-02-10, pending']);
@@ -169,7 +178,7 @@ describe('search', () => {
 describe('summary and receipt', () => {
   async function openSummary(label: RegExp, transactions: unknown = PRELOADED) {
     open(transactions);
-    await waitFor(() => expect(screen.queryByTestId('common.loading.overlay')).toBeNull());
+    await settled(() => expect(screen.queryByTestId('common.loading.overlay', hidden)).toBeNull());
     fireEvent.press(screen.getByLabelText(label));
   }
   const rows = () =>
@@ -195,7 +204,7 @@ describe('summary and receipt', () => {
 
     fireEvent.press(screen.getByLabelText(/^epin/));
     expect(rows()[0]).toEqual(['Reference', 'ZR-EPN-250210-0001']);
-    expect(screen.getByTestId('history.view.button')).toBeTruthy();
+    await settled(() => expect(screen.getByTestId('history.view.button')).toBeTruthy());
   });
 
   it('fetches the receipt by medium and reference and shows a card per PIN with its logo', async () => {
@@ -205,7 +214,7 @@ describe('summary and receipt', () => {
       .install();
     await openSummary(/^epin/);
     fireEvent.press(screen.getByTestId('history.view.button'));
-    await waitFor(() => expect(screen.getAllByTestId('receipt.card.view')).toHaveLength(2));
+    await settled(() => expect(screen.getAllByTestId('receipt.card.view')).toHaveLength(2));
     expect(http.to('/api/epin/')).toMatchObject([
       {
         method: 'GET',
@@ -223,11 +232,11 @@ describe('summary and receipt', () => {
 
     // Copy one PIN, share the whole receipt.
     fireEvent.press(within(second).getByTestId('receipt.copy.button'));
-    await waitFor(() => expect(screen.getByText('PIN copied')).toBeTruthy());
+    await settled(() => expect(screen.getByText('PIN copied')).toBeTruthy());
     expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith('6543210987654321');
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     fireEvent.press(screen.getByTestId('receipt.share.button'));
-    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    await settled(() => expect(share).toHaveBeenCalledTimes(1));
     const [content] = share.mock.calls[0];
     expect(content).toMatchObject({ title: 'MTN, 9MOBILE recharge e-pin' });
     expect((content as { message: string }).message).toContain(
@@ -235,7 +244,7 @@ describe('summary and receipt', () => {
     );
 
     fireEvent.press(screen.getByTestId('receipt.close.button'));
-    expect(screen.queryByTestId('receipt.card.view')).toBeNull();
+    await settled(() => expect(screen.queryByTestId('receipt.card.view')).toBeNull());
     expect(screen.getByText('Transaction summary')).toBeTruthy();
   });
 
@@ -246,7 +255,7 @@ describe('summary and receipt', () => {
       .install();
     await openSummary(/^result checker/, record({ result_checker: [WAEC] }));
     fireEvent.press(screen.getByTestId('history.view.button'));
-    await waitFor(() => expect(screen.getAllByTestId('receipt.logo.WAEC')).toHaveLength(2));
+    await settled(() => expect(screen.getAllByTestId('receipt.logo.WAEC')).toHaveLength(2));
     expect(screen.getAllByText(/login to your waec portal to use pin/)).toHaveLength(2);
     expect(http.to('/api/waec/')).toHaveLength(1);
   });
@@ -262,8 +271,8 @@ describe('summary and receipt', () => {
       .install();
     await openSummary(/^epin/);
     fireEvent.press(screen.getByTestId('history.view.button'));
-    await waitFor(() => expect(alerts.messages()).toEqual(['cannot retieve data']));
-    expect(screen.queryByTestId('common.loading.overlay')).toBeNull();
+    await settled(() => expect(alerts.messages()).toEqual(['cannot retieve data']));
+    expect(screen.queryByTestId('common.loading.overlay', hidden)).toBeNull();
     expect(screen.queryByTestId('receipt.panel.view')).toBeNull();
     expect(screen.getByText('Transaction summary')).toBeTruthy();
   });

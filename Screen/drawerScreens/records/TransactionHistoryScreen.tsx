@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useFocusEffect } from '@react-navigation/native';
-import { startTransition, useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '@/client/log';
@@ -19,9 +19,11 @@ import {
   mergeTransactions,
   receiptKind,
   receiptPath,
+  searchIndex,
   searchTransactions,
   type TransactionEntry,
 } from './history';
+import { afterNextPaint } from './afterPaint';
 import TransactionList from './TransactionList';
 import TransactionSearch from './TransactionSearch';
 import TransactionSummary from './TransactionSummary';
@@ -75,11 +77,27 @@ export default function TransactionHistoryScreen({
     }, [backend, dataStore]),
   );
 
+  // The index of the list the next keystroke searches is built once the panel is open, so the
+  // first letter typed costs no more than the others.
+  useEffect(() => {
+    if (!searchVisible) return;
+    const timer = setTimeout(() => searchIndex(merged), 0);
+    return () => clearTimeout(timer);
+  }, [searchVisible, merged]);
+
+  // Each keystroke replaces the search still waiting to run: only the latest text is searched.
+  const cancelSearch = useRef<() => void>(() => undefined);
+  useEffect(() => () => cancelSearch.current(), []);
   const changeSearch = useCallback(
     (value: string) => {
-      setSearchText(value);
-      // The field shows the typed letter at once; the results follow in the next frames.
-      startTransition(() => setQuery({ entries: merged, text: value }));
+      cancelSearch.current();
+      // The field draws the typed letter itself in the next frame; the search text and the
+      // results, searched in the list as held now, follow in the frames after it.
+      const entries = merged;
+      cancelSearch.current = afterNextPaint(() => {
+        setSearchText(value);
+        startTransition(() => setQuery({ entries, text: value }));
+      });
     },
     [merged],
   );
@@ -89,48 +107,59 @@ export default function TransactionHistoryScreen({
     setSummaryVisible(true);
   }, []);
 
-  const viewReceipt = (entry: TransactionEntry) =>
-    void once(async () => {
-      const kind = receiptKind(entry);
-      if (!kind) return;
-      setLoading(true);
-      try {
-        const pins = readPinEntries(await backend.getJson(receiptPath(kind, entry)));
-        setLoading(false);
-        // An answer that is not a list of PINs (an error object) has no receipt to show.
-        if (pins) setReceipt({ pins, kind });
-        else showAlert('cannot retieve data');
-      } catch (error) {
-        log.failure('receipt', error);
-        setLoading(false);
-        showAlert('cannot retieve data');
-      }
-    });
+  const closeSearch = useCallback(() => setSearchVisible(false), []);
+  const closeSummary = useCallback(() => setSummaryVisible(false), []);
+
+  const viewReceipt = useCallback(
+    (entry: TransactionEntry) =>
+      void once(async () => {
+        const kind = receiptKind(entry);
+        if (!kind) return;
+        setLoading(true);
+        try {
+          const pins = readPinEntries(await backend.getJson(receiptPath(kind, entry)));
+          setLoading(false);
+          // An answer that is not a list of PINs (an error object) has no receipt to show.
+          if (pins) setReceipt({ pins, kind });
+          else showAlert('cannot retieve data');
+        } catch (error) {
+          log.failure('receipt', error);
+          setLoading(false);
+          showAlert('cannot retieve data');
+        }
+      }),
+    [backend, once],
+  );
 
   return (
     <View style={styles.screen} testID="history.screen.view">
-      <View style={[styles.heading, { paddingTop: insets.top + 8 }]}>
-        <GreetingBar
-          account={account}
-          notificationCount={notificationCount}
-          navigation={navigation}
-        />
-        <View style={styles.titleRow}>
-          <Text style={styles.title} accessibilityRole="header">
-            Transactions
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Search"
-            hitSlop={8}
-            onPress={() => setSearchVisible(true)}
-            testID="history.search.button"
-          >
-            <FontAwesome5 name="search" size={22} color={colors.text} />
-          </Pressable>
+      <View
+        style={[styles.main, (searchVisible || summaryVisible) && covered]}
+        aria-hidden={searchVisible || summaryVisible}
+      >
+        <View style={[styles.heading, { paddingTop: insets.top + 8 }]}>
+          <GreetingBar
+            account={account}
+            notificationCount={notificationCount}
+            navigation={navigation}
+          />
+          <View style={styles.titleRow}>
+            <Text style={styles.title} accessibilityRole="header">
+              Transactions
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Search"
+              hitSlop={8}
+              onPress={() => setSearchVisible(true)}
+              testID="history.search.button"
+            >
+              <FontAwesome5 name="search" size={22} color={colors.text} />
+            </Pressable>
+          </View>
         </View>
+        <TransactionList entries={merged} now={now} onSelect={select} testID="history.list.view" />
       </View>
-      <TransactionList entries={merged} now={now} onSelect={select} testID="history.list.view" />
       <TransactionSearch
         visible={searchVisible}
         searchText={searchText}
@@ -138,12 +167,12 @@ export default function TransactionHistoryScreen({
         results={results}
         now={now}
         onSelect={select}
-        onClose={() => setSearchVisible(false)}
+        onClose={closeSearch}
       />
       <TransactionSummary
         visible={summaryVisible}
         entry={selected}
-        onClose={() => setSummaryVisible(false)}
+        onClose={closeSummary}
         onView={viewReceipt}
       />
       <PinReceiptModal
@@ -156,8 +185,17 @@ export default function TransactionHistoryScreen({
   );
 }
 
+// What a full-screen panel covers is left out of the accessibility tree and, in a browser, out of
+// each frame's painting (its rows still lie under the panel), so typing in the search redraws only
+// the panel.
+const covered = Platform.select<ViewStyle>({
+  web: { visibility: 'hidden' } as ViewStyle,
+  default: {},
+});
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  main: { flex: 1 },
   heading: {
     backgroundColor: colors.accent,
     paddingBottom: 12,

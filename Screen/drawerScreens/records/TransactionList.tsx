@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, Platform, StyleSheet } from 'react-native';
 
 import { field, type TransactionEntry } from './history';
@@ -21,10 +21,22 @@ const layout = (_data: ArrayLike<TransactionEntry> | null | undefined, index: nu
   index,
 });
 
-// Ids of different kinds can be equal, so the position is part of the key.
-const keyOf = (entry: TransactionEntry, index: number) => `${field(entry, 'id')}#${index}`;
+// Ids of different kinds can be equal, so each record object gets a key of its own, the same in
+// the main list and in every search result: a row that stays on screen while the results change
+// is kept, not drawn again.
+const keys = new WeakMap<TransactionEntry, string>();
+let nextKey = 0;
+function keyOf(entry: TransactionEntry): string {
+  let key = keys.get(entry);
+  if (key === undefined) {
+    nextKey += 1;
+    key = `${field(entry, 'id')}#${nextKey}`;
+    keys.set(entry, key);
+  }
+  return key;
+}
 
-export default function TransactionList({ entries, now, onSelect, testID }: TransactionListProps) {
+function TransactionList({ entries, now, onSelect, testID }: TransactionListProps) {
   const renderItem = useCallback(
     ({ item }: { item: TransactionEntry }) => (
       <TransactionRow entry={item} now={now} onPress={onSelect} />
@@ -38,15 +50,18 @@ export default function TransactionList({ entries, now, onSelect, testID }: Tran
       renderItem={renderItem}
       keyExtractor={keyOf}
       getItemLayout={layout}
-      initialNumToRender={12}
-      maxToRenderPerBatch={12}
+      initialNumToRender={11}
+      maxToRenderPerBatch={11}
       updateCellsBatchingPeriod={40}
-      windowSize={5}
+      windowSize={3}
       removeClippedSubviews={Platform.OS === 'android'}
       keyboardShouldPersistTaps="handled"
       testID={testID}
     />
   );
 }
+
+/** Redrawn only when its records, clock or handler change (not on each keystroke elsewhere). */
+export default memo(TransactionList);
 
 const styles = StyleSheet.create({ list: { flex: 1 } });

@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,7 +8,9 @@ import TransactionList from './TransactionList';
 import { useKeyboard } from './useKeyboard';
 
 // The full-screen search panel: the search field and the matching records below it. While the
-// on-screen keyboard is up, the heading, close control and field move down by its height.
+// on-screen keyboard is up, the heading, close control and field move down by its height. The
+// field keeps its own text as it is typed (no redraw per keystroke); `searchText` is the text it
+// opens with.
 
 interface TransactionSearchProps {
   visible: boolean;
@@ -20,9 +21,6 @@ interface TransactionSearchProps {
   onSelect: (entry: TransactionEntry) => void;
   onClose: () => void;
 }
-
-// The results redraw only when they change, not on every keystroke of the field.
-const Results = memo(TransactionList);
 
 export default function TransactionSearch({
   visible,
@@ -56,7 +54,7 @@ export default function TransactionSearch({
           </View>
           <TextInput
             style={styles.input}
-            value={searchText}
+            defaultValue={searchText}
             onChangeText={onChangeText}
             placeholder="Search Transactions"
             placeholderTextColor={colors.muted}
@@ -67,7 +65,12 @@ export default function TransactionSearch({
             testID="history.search.input"
           />
         </View>
-        <Results entries={results} now={now} onSelect={onSelect} testID="history.results.view" />
+        <TransactionList
+          entries={results}
+          now={now}
+          onSelect={onSelect}
+          testID="history.results.view"
+        />
       </View>
     </Modal>
   );

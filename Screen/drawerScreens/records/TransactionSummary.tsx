@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,12 +17,7 @@ interface TransactionSummaryProps {
   onView: (entry: TransactionEntry) => void;
 }
 
-export default function TransactionSummary({
-  visible,
-  entry,
-  onClose,
-  onView,
-}: TransactionSummaryProps) {
+function TransactionSummary({ visible, entry, onClose, onView }: TransactionSummaryProps) {
   const insets = useSafeAreaInsets();
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
@@ -68,6 +64,8 @@ export default function TransactionSummary({
     </Modal>
   );
 }
+
+export default memo(TransactionSummary);
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colors.background },

@@ -42,6 +42,29 @@ describe('mergeTransactions', () => {
     ]);
   });
 
+  it('gives the same order when every list already comes highest id first', () => {
+    const record = {
+      airtimes: [
+        entry({ id: 9, tag: 'a9' }),
+        entry({ id: 5, tag: 'a5' }),
+        entry({ id: 5, tag: 'a5b' }),
+      ],
+      datas: [entry({ id: 9, tag: 'd9' }), entry({ id: 2, tag: 'd2' })],
+      electricity: [entry({ id: 5, tag: 'e5' }), entry({ tag: 'no id' })],
+      epins: [entry({ id: 12, tag: 'p12' })],
+    };
+    expect(mergeTransactions(record).map((e) => e.tag)).toEqual([
+      'p12',
+      'a9',
+      'd9',
+      'a5',
+      'a5b',
+      'e5',
+      'd2',
+      'no id',
+    ]);
+  });
+
   it('takes missing or malformed lists as empty and skips entries that are not objects', () => {
     expect(mergeTransactions({ message: 'Unauthenticated.' })).toEqual([]);
     expect(mergeTransactions(null)).toEqual([]);

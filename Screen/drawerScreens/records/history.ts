@@ -35,16 +35,40 @@ const idOf = (entry: TransactionEntry): number => {
   return field(entry, 'id') === '' || Number.isNaN(id) ? -Infinity : id;
 };
 
+const nonIncreasing = (ids: number[]) => ids.every((id, i) => i === 0 || ids[i - 1] >= id);
+
 /**
  * The eleven lists concatenated in merge order (a missing list counts as empty), then sorted by
  * id, highest first. The sort is stable, so equal ids keep their merge order.
  */
 export function mergeTransactions(record: Json): TransactionEntry[] {
-  const merged = TRANSACTION_LISTS.flatMap((key) => entriesOf(record, key));
-  return merged
+  const lists = TRANSACTION_LISTS.map((key) => entriesOf(record, key));
+  const ids = lists.map((entries) => entries.map(idOf));
+  if (ids.every(nonIncreasing)) return mergeSorted(lists, ids);
+  return lists
+    .flat()
     .map((entry, index) => ({ entry, index, id: idOf(entry) }))
     .sort((a, b) => b.id - a.id || a.index - b.index)
     .map(({ entry }) => entry);
+}
+
+/** The same order for lists that each come highest id first (as the backend sends them), in one
+ *  pass: each step takes the head with the highest id, the earlier list on a tie. */
+function mergeSorted(lists: TransactionEntry[][], ids: number[][]): TransactionEntry[] {
+  const heads = lists.map(() => 0);
+  const total = lists.reduce((sum, entries) => sum + entries.length, 0);
+  const merged: TransactionEntry[] = new Array<TransactionEntry>(total);
+  for (let out = 0; out < total; out += 1) {
+    let best = -1;
+    for (let list = 0; list < lists.length; list += 1) {
+      if (heads[list] < lists[list].length) {
+        if (best < 0 || ids[list][heads[list]] > ids[best][heads[best]]) best = list;
+      }
+    }
+    merged[out] = lists[best][heads[best]];
+    heads[best] += 1;
+  }
+  return merged;
 }
 
 /** Whether an answer holds all eleven lists (only then does it replace the shown list). */
@@ -135,7 +159,8 @@ const SEARCHED = ['amount', 'status', 'created_at', 'payment_type', 'phone', 'id
 const SEPARATOR = '\u0000';
 const indexes = new WeakMap<readonly TransactionEntry[], string[]>();
 
-function searchIndex(entries: readonly TransactionEntry[]): string[] {
+/** Builds the search index of a list ahead of the first keystroke (it is kept per list). */
+export function searchIndex(entries: readonly TransactionEntry[]): string[] {
   let index = indexes.get(entries);
   if (!index) {
     index = entries.map((entry) =>
