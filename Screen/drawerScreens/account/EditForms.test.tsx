@@ -16,6 +16,10 @@ async function settle() {
   });
 }
 
+/** The loading overlay, wherever the renderer places the modal. */
+const overlayShown = () =>
+  screen.queryAllByTestId('common.loading.overlay', { includeHiddenElements: true }).length > 0;
+
 function type(testID: string, value: string) {
   fireEvent.changeText(screen.getByTestId(testID), value);
 }
@@ -123,7 +127,7 @@ describe('profile form', () => {
     );
     expect(screen.queryByTestId('editProfile.success.view')).toBeNull();
     expect(http.to('/api/profile')).toEqual([]);
-    expect(screen.queryByTestId('common.loading.overlay')).toBeNull();
+    expect(overlayShown()).toBe(false);
 
     // The next tap clears the error first; a check that fails leaves it cleared.
     alertSpy();
@@ -141,9 +145,9 @@ describe('profile form', () => {
     open();
     fill({});
     fireEvent.press(screen.getByTestId('editProfile.save.button'));
-    expect(screen.getByTestId('common.loading.overlay')).toBeTruthy();
+    expect(overlayShown()).toBe(true);
     await settle();
-    expect(screen.queryByTestId('common.loading.overlay')).toBeNull();
+    expect(overlayShown()).toBe(false);
     expect(screen.queryByTestId('editProfile.error.text')).toBeNull();
     expect(screen.getByTestId('editProfile.screen.view')).toBeTruthy();
     expect(alerts.messages()).toEqual([]);
@@ -231,7 +235,7 @@ describe('password form', () => {
     fill('wrong', 'N3w-Pass', 'N3w-Pass');
     await save();
     expect(screen.queryByTestId('editPassword.success.view')).toBeNull();
-    expect(screen.queryByTestId('common.loading.overlay')).toBeNull();
+    expect(overlayShown()).toBe(false);
     if (inline) expect(screen.getByTestId('editPassword.error.text')).toHaveTextContent(inline);
     else expect(screen.queryByTestId('editPassword.error.text')).toBeNull();
     expect(alerts.messages()).toEqual([]);

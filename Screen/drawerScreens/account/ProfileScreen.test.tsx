@@ -121,7 +121,9 @@ it('uploads a .png as photo.png, image/png under `avatar`, then shows the new pi
   ]);
   expect(http.to('/api/profile')).toHaveLength(2);
   expect(pictureUri()).toBe(`${settings.webBaseUrl}/images/uploads/new.png`);
-  expect(screen.queryByTestId('common.loading.overlay')).toBeNull();
+  expect(
+    screen.queryAllByTestId('common.loading.overlay', { includeHiddenElements: true }),
+  ).toEqual([]);
 });
 
 it('sends nothing when the pick is cancelled, and stays silent when the upload fails', async () => {
