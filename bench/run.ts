@@ -5,6 +5,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { BLANK_TEST_ID, writeBlankApp } from './blankApp';
+import { historyReport, measureHistory } from './history';
 import { measureLoad, type LoadSample } from './measure';
 import { entryIds, importChain, ownerOf, readBundle, shareByOwner } from './sourcemap';
 import { serveStatic } from './staticServer';
@@ -289,6 +290,10 @@ async function main(): Promise<void> {
       );
     }
     printBreakdown(mainBundle(APP_OUT), options.breakdown);
+    // The transaction history at 10,000 records, under a 4x CPU slowdown (bench/history.ts).
+    const history = historyReport(await measureHistory(activeBrowser, APP_OUT));
+    for (const line of history.lines) console.log(line);
+    if (!history.ok) process.exitCode = 1;
     console.log(`\nBench took ${Math.round((Date.now() - started) / 1000)} s.`);
   } finally {
     await browser?.close();
