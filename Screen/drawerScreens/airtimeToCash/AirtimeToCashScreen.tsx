@@ -2,7 +2,6 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import {
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,8 +16,10 @@ import { settings } from '@/client/settings';
 import { useAppData, useUserState } from '@/containers';
 import { openDrawer, openRoute } from '@/navigation/routes';
 import type { AreaScreenProps } from '@/navigation/types';
+import BottomSheet from '@/Screen/Components/BottomSheet';
 import { NotificationBell } from '@/Screen/Components/GreetingBar';
 import { colors } from '@/Screen/Components/theme';
+import WideButton from '@/Screen/Components/WideButton';
 import { chargeLine, choiceLine, RATE_TILES, type LogoName, type RateTile } from './rateTiles';
 
 const LOGOS: Record<LogoName, ImageSourcePropType> = {
@@ -106,35 +107,28 @@ export default function AirtimeToCashScreen({
           </Pressable>
         ))}
       </ScrollView>
-      <Modal
-        transparent
+      <BottomSheet
         visible={sheetVisible}
-        animationType="slide"
-        onRequestClose={() => setSheetVisible(false)}
+        onClose={() => setSheetVisible(false)}
+        style={styles.sheet}
+        testID="a2c.conditions.view"
       >
-        <View style={styles.sheetFrame}>
-          <View style={styles.sheet} testID="a2c.conditions.view">
-            <Text style={styles.sheetText}>{CONDITIONS}</Text>
-            <Text style={styles.choiceLine} testID="a2c.choice.text">
-              {choiceLine(choice)}
-            </Text>
-            {SHEET_LINES.map((line) => (
-              <Text key={line} style={styles.sheetText}>
-                {line}
-              </Text>
-            ))}
-            <Pressable
-              style={styles.proceed}
-              accessibilityRole="button"
-              accessibilityLabel="PROCEED"
-              onPress={proceed}
-              testID="a2c.proceed.button"
-            >
-              <Text style={styles.proceedText}>PROCEED</Text>
-            </Pressable>
-          </View>
-        </View>
-      </Modal>
+        <Text style={styles.sheetText}>{CONDITIONS}</Text>
+        <Text style={styles.choiceLine} testID="a2c.choice.text">
+          {choiceLine(choice)}
+        </Text>
+        {SHEET_LINES.map((line) => (
+          <Text key={line} style={styles.sheetText}>
+            {line}
+          </Text>
+        ))}
+        <WideButton
+          caption="PROCEED"
+          style={styles.proceed}
+          onPress={proceed}
+          testID="a2c.proceed.button"
+        />
+      </BottomSheet>
     </View>
   );
 }
@@ -170,26 +164,8 @@ const styles = StyleSheet.create({
   tileTitle: { fontSize: 18, fontWeight: '700', color: colors.text },
   charge: { fontSize: 15, color: colors.muted },
   logo: { width: 50, height: 50, borderRadius: 25 },
-  sheetFrame: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
-  sheet: {
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 18,
-    borderTopRightRadius: 18,
-    padding: 20,
-    gap: 10,
-    elevation: 12,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 12,
-  },
+  sheet: { gap: 10 },
   sheetText: { fontSize: 14, color: colors.text, lineHeight: 20 },
   choiceLine: { fontSize: 14, fontWeight: '700', color: colors.text },
-  proceed: {
-    backgroundColor: colors.accent,
-    borderRadius: 8,
-    paddingVertical: 12,
-    alignItems: 'center',
-    marginTop: 6,
-  },
-  proceedText: { fontSize: 16, fontWeight: '700', color: colors.text },
+  proceed: { marginTop: 6 },
 });

@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { member, path, text } from '@/client/json';
@@ -8,10 +7,13 @@ import { log } from '@/client/log';
 import { settings } from '@/client/settings';
 import { useAppData, useAppDataStore, useBackend } from '@/containers';
 import type { DrawerRouteScreenProps } from '@/navigation/types';
+import BackArrow from '@/Screen/Components/BackArrow';
+import FormField from '@/Screen/Components/FormField';
 import LoadingOverlay from '@/Screen/Components/LoadingOverlay';
 import { showStatusAlert } from '@/Screen/Components/StatusAlert';
 import { colors } from '@/Screen/Components/theme';
 import { useSingleSubmit } from '@/Screen/Components/useSingleSubmit';
+import WideButton from '@/Screen/Components/WideButton';
 import {
   conversionFields,
   instructionLines,
@@ -22,10 +24,27 @@ import {
   type NetworkValues,
 } from './conversionRules';
 import SendingAnimation from './SendingAnimation';
-import TextRow from './TextRow';
 
 const AMOUNT_PLACEHOLDER = `Enter amount here${' '.repeat(45)}`;
 const SENDING_PLACEHOLDER = 'The Number You will send the airtime from';
+
+// The read-only fields, showing the account record as currently held.
+const ACCOUNT_FIELDS = [
+  {
+    member: 'account_number',
+    placeholder: 'Enter account here',
+    label: 'Account number',
+    id: 'accountNumber',
+  },
+  { member: 'bank_name', placeholder: 'Enter bank name here', label: 'Bank name', id: 'bankName' },
+  {
+    member: 'account_name',
+    placeholder: SENDING_PLACEHOLDER,
+    label: 'Account name',
+    id: 'accountName',
+    keyboardType: 'numeric',
+  },
+] as const;
 
 // Files an airtime-to-cash request for the network chosen on the rates screen, then shows where
 // and how to transfer the airtime.
@@ -116,18 +135,13 @@ export default function ConvertScreen({ navigation }: DrawerRouteScreenProps<'co
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 8 }]} testID="convert.screen.view">
-      <Pressable
+      <BackArrow
         style={styles.back}
-        accessibilityRole="button"
-        accessibilityLabel="Go back"
-        hitSlop={8}
         onPress={() => navigation.goBack()}
         testID="convert.back.button"
-      >
-        <MaterialCommunityIcons name="keyboard-backspace" size={28} color={colors.text} />
-      </Pressable>
+      />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <TextRow
+        <FormField
           value={amount}
           onChangeText={setAmount}
           onBlur={preview}
@@ -137,29 +151,18 @@ export default function ConvertScreen({ navigation }: DrawerRouteScreenProps<'co
           accessibilityLabel="Amount"
           testID="convert.amount.input"
         />
-        <TextRow
-          editable={false}
-          value={text(path(account, 'profile', 'account_number'))}
-          placeholder="Enter account here"
-          accessibilityLabel="Account number"
-          testID="convert.accountNumber.input"
-        />
-        <TextRow
-          editable={false}
-          value={text(path(account, 'profile', 'bank_name'))}
-          placeholder="Enter bank name here"
-          accessibilityLabel="Bank name"
-          testID="convert.bankName.input"
-        />
-        <TextRow
-          editable={false}
-          value={text(path(account, 'profile', 'account_name'))}
-          keyboardType="numeric"
-          placeholder={SENDING_PLACEHOLDER}
-          accessibilityLabel="Account name"
-          testID="convert.accountName.input"
-        />
-        <TextRow
+        {ACCOUNT_FIELDS.map((field) => (
+          <FormField
+            key={field.id}
+            editable={false}
+            value={text(path(account, 'profile', field.member))}
+            keyboardType={'keyboardType' in field ? field.keyboardType : undefined}
+            placeholder={field.placeholder}
+            accessibilityLabel={field.label}
+            testID={`convert.${field.id}.input`}
+          />
+        ))}
+        <FormField
           value={sendingNumber}
           onChangeText={setSendingNumber}
           keyboardType="numeric"
@@ -167,15 +170,12 @@ export default function ConvertScreen({ navigation }: DrawerRouteScreenProps<'co
           accessibilityLabel="The number you will send the airtime from"
           testID="convert.sendingNumber.input"
         />
-        <Pressable
+        <WideButton
+          caption="Convert"
           style={styles.button}
-          accessibilityRole="button"
-          accessibilityLabel="Convert"
           onPress={() => void once(convert)}
           testID="convert.submit.button"
-        >
-          <Text style={styles.buttonText}>Convert</Text>
-        </Pressable>
+        />
       </ScrollView>
       <Modal
         transparent
@@ -199,15 +199,12 @@ export default function ConvertScreen({ navigation }: DrawerRouteScreenProps<'co
                 {line.text}
               </Text>
             ))}
-            <Pressable
+            <WideButton
+              caption="Complete"
               style={styles.button}
-              accessibilityRole="button"
-              accessibilityLabel="Complete"
               onPress={complete}
               testID="convert.complete.button"
-            >
-              <Text style={styles.buttonText}>Complete</Text>
-            </Pressable>
+            />
           </ScrollView>
         </View>
       </Modal>
@@ -218,17 +215,9 @@ export default function ConvertScreen({ navigation }: DrawerRouteScreenProps<'co
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  back: { marginLeft: 12, alignSelf: 'flex-start', padding: 4 },
+  back: { marginLeft: 12 },
   form: { padding: 16, gap: 14 },
-  button: {
-    backgroundColor: colors.accent,
-    borderRadius: 8,
-    paddingVertical: 12,
-    alignItems: 'center',
-    alignSelf: 'stretch',
-    marginTop: 8,
-  },
-  buttonText: { fontSize: 16, fontWeight: '700', color: colors.text },
+  button: { marginTop: 8 },
   panelFrame: {
     flex: 1,
     backgroundColor: colors.backdrop,

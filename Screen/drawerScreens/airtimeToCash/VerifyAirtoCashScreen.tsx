@@ -1,5 +1,4 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,10 +10,13 @@ import { openRoute, type NavigationHandle } from '@/navigation/routes';
 import type { AreaScreenProps } from '@/navigation/types';
 import { showAlert, showChoice } from '@/platform/alerts';
 import { pickDocument } from '@/platform/documentPicker';
+import BackArrow from '@/Screen/Components/BackArrow';
+import FormField from '@/Screen/Components/FormField';
 import LoadingOverlay from '@/Screen/Components/LoadingOverlay';
 import { showStatusAlert } from '@/Screen/Components/StatusAlert';
 import { colors } from '@/Screen/Components/theme';
 import { useSingleSubmit } from '@/Screen/Components/useSingleSubmit';
+import WideButton from '@/Screen/Components/WideButton';
 import {
   bankDetailsMissing,
   checkUpload,
@@ -22,7 +24,6 @@ import {
   readUploadAnswer,
   type ChosenFile,
 } from './identityRules';
-import TextRow from './TextRow';
 
 const PARAGRAPHS = [
   'All users who wish to convert airtime to cash for the first time must take time to update their accounts with a valid means of identification before they can sell. You will also need to re-upload if you have uploaded before.',
@@ -107,16 +108,11 @@ export default function VerifyAirtoCashScreen({
   const label = tileLabel(file);
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 8 }]} testID="verifyA2c.screen.view">
-      <Pressable
+      <BackArrow
         style={styles.back}
-        accessibilityRole="button"
-        accessibilityLabel="Go back"
-        hitSlop={8}
         onPress={() => navigation.goBack()}
         testID="verifyA2c.back.button"
-      >
-        <MaterialCommunityIcons name="keyboard-backspace" size={28} color={colors.text} />
-      </Pressable>
+      />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading} accessibilityRole="header">
           {' Verify Your Identity'}
@@ -138,7 +134,7 @@ export default function VerifyAirtoCashScreen({
             {label}
           </Text>
         </Pressable>
-        <TextRow
+        <FormField
           value={email}
           onChangeText={setEmail}
           keyboardType="email-address"
@@ -148,7 +144,7 @@ export default function VerifyAirtoCashScreen({
           accessibilityLabel="Email"
           testID="verifyA2c.email.input"
         />
-        <TextRow
+        <FormField
           value={phone}
           onChangeText={setPhone}
           keyboardType="number-pad"
@@ -157,15 +153,12 @@ export default function VerifyAirtoCashScreen({
           accessibilityLabel="Phone number"
           testID="verifyA2c.phone.input"
         />
-        <Pressable
+        <WideButton
+          caption=" Upload Data"
           style={styles.button}
-          accessibilityRole="button"
-          accessibilityLabel="Upload Data"
           onPress={() => void once(upload)}
           testID="verifyA2c.upload.button"
-        >
-          <Text style={styles.buttonText}>{' Upload Data'}</Text>
-        </Pressable>
+        />
       </ScrollView>
       <LoadingOverlay loading={loading} />
     </View>
@@ -174,7 +167,7 @@ export default function VerifyAirtoCashScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  back: { marginLeft: 12, alignSelf: 'flex-start', padding: 4 },
+  back: { marginLeft: 12 },
   body: { padding: 16, gap: 14 },
   heading: { fontSize: 22, fontWeight: '700', color: colors.text },
   paragraph: { fontSize: 14, color: colors.text, lineHeight: 20 },
@@ -190,12 +183,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   tileLabel: { fontSize: 14, color: colors.muted, opacity: 0.8 },
-  button: {
-    backgroundColor: colors.accent,
-    borderRadius: 8,
-    paddingVertical: 12,
-    alignItems: 'center',
-    marginTop: 8,
-  },
-  buttonText: { fontSize: 16, fontWeight: '700', color: colors.text },
+  button: { marginTop: 8 },
 });

@@ -1,16 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import {
-  Image,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import BottomSheet from '@/Screen/Components/BottomSheet';
+import FormField from '@/Screen/Components/FormField';
 import { colors } from '@/Screen/Components/theme';
+import WideButton from '@/Screen/Components/WideButton';
 
 const appLogo = require('@/Image/zuvaro.png');
 
@@ -35,7 +29,9 @@ interface Props {
 }
 
 // The card form: a sheet that slides up over a transparent backdrop, 70 % of the window high.
-// Its fields keep their text when it closes. The close button and the back key close it.
+// Its fields keep their text when it closes. The close button and the back key close it. The card
+// fields take the ordinary keyboard, with no suggestions, spelling or autofill, so neither the
+// keyboard nor the browser learns or stores what is typed there.
 export default function CardFormSheet({
   visible,
   email,
@@ -54,81 +50,71 @@ export default function CardFormSheet({
     maxLength?: number,
     style?: object,
   ) => (
-    <TextInput
+    <FormField
       style={[styles.input, style]}
       placeholder={placeholder}
-      placeholderTextColor={colors.muted}
       value={card[key]}
       onChangeText={(value) => onChange({ ...card, [key]: value })}
       maxLength={maxLength}
+      autoCorrect={false}
+      spellCheck={false}
+      autoComplete="off"
+      importantForAutofill="no"
       accessibilityLabel={placeholder.trim()}
       testID={testID}
     />
   );
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={[styles.sheet, { height: height * 0.7 }]} testID="funding.sheet.view">
-          <Pressable
-            style={styles.close}
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            testID="funding.sheet.close.button"
-          >
-            <MaterialCommunityIcons name="cancel" size={26} color={colors.muted} />
-          </Pressable>
-          <View style={styles.brand}>
-            <Text style={styles.gateway}>paystack</Text>
-            <View style={styles.gatewayMark} accessibilityElementsHidden>
-              <Text style={styles.gatewayMarkText}>p</Text>
-            </View>
-          </View>
-          <View style={styles.brand}>
-            <Text style={styles.app}>ZuvivaRirora</Text>
-            <Image source={appLogo} style={styles.logo} accessibilityIgnoresInvertColors />
-          </View>
-          <View style={styles.summary}>
-            <Text style={styles.email} numberOfLines={1} testID="funding.sheet.email.text">
-              {email}
-            </Text>
-            <Text style={styles.total} testID="funding.sheet.total.text">
-              {total}
-            </Text>
-          </View>
-          {field('number', 'Card Number', 'funding.card.number.input')}
-          <View style={styles.row}>
-            {field('cvv', 'ccv', 'funding.card.cvv.input', 3, styles.small)}
-            {field('month', 'MM', 'funding.card.month.input', 2, styles.small)}
-            {field('year', 'YY ', 'funding.card.year.input', 2, styles.small)}
-          </View>
-          <Pressable
-            style={styles.button}
-            onPress={onPay}
-            accessibilityRole="button"
-            accessibilityLabel="Pay Securely"
-            testID="funding.sheet.pay.button"
-          >
-            <Text style={styles.buttonText}>Pay Securely</Text>
-          </Pressable>
+    <BottomSheet
+      visible
+      onClose={onClose}
+      style={{ height: height * 0.7 }}
+      testID="funding.sheet.view"
+    >
+      <Pressable
+        style={styles.close}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        testID="funding.sheet.close.button"
+      >
+        <MaterialCommunityIcons name="cancel" size={26} color={colors.muted} />
+      </Pressable>
+      <View style={styles.brand}>
+        <Text style={styles.gateway}>paystack</Text>
+        <View style={styles.gatewayMark} accessibilityElementsHidden>
+          <Text style={styles.gatewayMarkText}>p</Text>
         </View>
       </View>
-    </Modal>
+      <View style={styles.brand}>
+        <Text style={styles.app}>ZuvivaRirora</Text>
+        <Image source={appLogo} style={styles.logo} accessibilityIgnoresInvertColors />
+      </View>
+      <View style={styles.summary}>
+        <Text style={styles.email} numberOfLines={1} testID="funding.sheet.email.text">
+          {email}
+        </Text>
+        <Text style={styles.total} testID="funding.sheet.total.text">
+          {total}
+        </Text>
+      </View>
+      {field('number', 'Card Number', 'funding.card.number.input')}
+      <View style={styles.row}>
+        {field('cvv', 'ccv', 'funding.card.cvv.input', 3, styles.small)}
+        {field('month', 'MM', 'funding.card.month.input', 2, styles.small)}
+        {field('year', 'YY ', 'funding.card.year.input', 2, styles.small)}
+      </View>
+      <WideButton
+        caption="Pay Securely"
+        style={styles.button}
+        onPress={onPay}
+        testID="funding.sheet.pay.button"
+      />
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
-  sheet: {
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 18,
-    borderTopRightRadius: 18,
-    padding: 20,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 10,
-    elevation: 12,
-  },
   close: { alignSelf: 'flex-end', padding: 4 },
   brand: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 6 },
   gateway: { fontSize: 18, fontWeight: 'bold', color: '#011b33', marginRight: 8 },
@@ -154,24 +140,8 @@ const styles = StyleSheet.create({
   },
   email: { flex: 1, color: colors.text, marginRight: 8 },
   total: { fontWeight: 'bold', color: colors.text },
-  input: {
-    borderWidth: 1,
-    borderColor: '#d9d2b0',
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    color: colors.text,
-    marginTop: 14,
-  },
+  input: { marginTop: 14 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   small: { width: '30%' },
-  button: {
-    marginTop: 22,
-    backgroundColor: colors.accent,
-    borderRadius: 8,
-    paddingVertical: 14,
-    alignItems: 'center',
-  },
-  buttonText: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  button: { marginTop: 22 },
 });

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { chargeCard } from '@/client/cardCharge';
 import { appendEncoded } from '@/client/endpoints';
@@ -11,9 +11,11 @@ import { useAppData, useAppDataStore, useBackend, useGateway } from '@/container
 import type { AreaNavigation } from '@/navigation/types';
 import { showAlert } from '@/platform/alerts';
 import ConfirmDialog from '@/Screen/Components/ConfirmDialog';
+import FormField from '@/Screen/Components/FormField';
 import LoadingOverlay from '@/Screen/Components/LoadingOverlay';
 import { colors } from '@/Screen/Components/theme';
 import { useSingleSubmit } from '@/Screen/Components/useSingleSubmit';
+import WideButton from '@/Screen/Components/WideButton';
 import CardFormSheet, { EMPTY_CARD, type CardFields } from './CardFormSheet';
 import {
   chargeTotalKobo,
@@ -99,6 +101,8 @@ export default function CardFundingTab() {
         .catch((error: unknown) => log.failure('fund-wallet failure report', error));
       return;
     }
+    // The card has been charged: its details are not needed any more, so they are not kept.
+    setCard(EMPTY_CARD);
     let answer: unknown;
     try {
       answer = await backend.getJson(appendEncoded('/api/fund-wallet/', reference));
@@ -129,10 +133,9 @@ export default function CardFundingTab() {
       <View style={styles.note}>
         <Text style={styles.noteText}>{FUNDING_NOTE}</Text>
       </View>
-      <TextInput
+      <FormField
         style={styles.input}
         placeholder="amount"
-        placeholderTextColor={colors.muted}
         value={fieldText}
         onChangeText={(next) => {
           setFieldText(next);
@@ -141,15 +144,7 @@ export default function CardFundingTab() {
         accessibilityLabel="amount"
         testID="funding.amount.input"
       />
-      <Pressable
-        style={styles.button}
-        onPress={pay}
-        accessibilityRole="button"
-        accessibilityLabel="Pay"
-        testID="funding.pay.button"
-      >
-        <Text style={styles.buttonText}>Pay</Text>
-      </Pressable>
+      <WideButton caption="Pay" style={styles.button} onPress={pay} testID="funding.pay.button" />
       <CardFormSheet
         visible={sheetShown}
         email={email}
@@ -172,23 +167,6 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   noteText: { color: colors.text, fontSize: 14 },
-  input: {
-    marginTop: 24,
-    borderWidth: 1,
-    borderColor: '#d9d2b0',
-    borderRadius: 8,
-    backgroundColor: colors.white,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    fontSize: 16,
-    color: colors.text,
-  },
-  button: {
-    marginTop: 20,
-    backgroundColor: colors.accent,
-    borderRadius: 8,
-    paddingVertical: 14,
-    alignItems: 'center',
-  },
-  buttonText: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  input: { marginTop: 24 },
+  button: { marginTop: 20 },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { member, text } from '@/client/json';
 import { log } from '@/client/log';
@@ -9,6 +9,7 @@ import { showAlert } from '@/platform/alerts';
 import LoadingOverlay from '@/Screen/Components/LoadingOverlay';
 import { colors } from '@/Screen/Components/theme';
 import { useSingleSubmit } from '@/Screen/Components/useSingleSubmit';
+import WideButton from '@/Screen/Components/WideButton';
 import {
   accountBlocks,
   ACCOUNTS_NOTE,
@@ -73,15 +74,12 @@ export default function DirectTransferTab() {
           <View style={styles.note}>
             <Text style={styles.noteText}>{NO_ACCOUNTS_NOTE}</Text>
           </View>
-          <Pressable
+          <WideButton
+            caption="Create Accounts"
             style={styles.button}
             onPress={() => void once(createAccounts)}
-            accessibilityRole="button"
-            accessibilityLabel="Create Accounts"
             testID="funding.create.button"
-          >
-            <Text style={styles.buttonText}>Create Accounts</Text>
-          </Pressable>
+          />
         </>
       )}
     </ScrollView>
@@ -104,12 +102,5 @@ const styles = StyleSheet.create({
   line: { fontSize: 15, color: colors.text, marginVertical: 2 },
   gap: { marginTop: 16 },
   small: { fontSize: 11, color: colors.muted },
-  button: {
-    marginTop: 24,
-    backgroundColor: colors.accent,
-    borderRadius: 8,
-    paddingVertical: 14,
-    alignItems: 'center',
-  },
-  buttonText: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  button: { marginTop: 24 },
 });

@@ -1,16 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Picker } from '@react-native-picker/picker';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import {
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appendEncoded } from '@/client/endpoints';
@@ -19,9 +10,12 @@ import { log } from '@/client/log';
 import { useAppData, useAppDataStore, useBackend, useGateway } from '@/containers';
 import type { AreaNavigation } from '@/navigation/types';
 import { showAlert } from '@/platform/alerts';
+import BackArrow from '@/Screen/Components/BackArrow';
+import FormField from '@/Screen/Components/FormField';
 import LoadingOverlay from '@/Screen/Components/LoadingOverlay';
 import { colors } from '@/Screen/Components/theme';
 import { useSingleSubmit } from '@/Screen/Components/useSingleSubmit';
+import WideButton from '@/Screen/Components/WideButton';
 import { ACCOUNT_NUMBER_LENGTH, bankNames, resolutionCode, verifyFields } from './verifyAccount';
 
 const background = require('@/Screen/Components/assets/SignInScreen.png');
@@ -86,15 +80,12 @@ export default function VerifyAccountScreen() {
         keyboardShouldPersistTaps="handled"
         testID="verify.screen.view"
       >
-        <Pressable
-          style={styles.back}
+        <BackArrow
+          label="Back"
+          color={colors.white}
           onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
           testID="verify.back.button"
-        >
-          <MaterialCommunityIcons name="keyboard-backspace" size={28} color={colors.white} />
-        </Pressable>
+        />
         <Text style={styles.title} role="heading">
           Verify Your Account
         </Text>
@@ -116,10 +107,9 @@ export default function VerifyAccountScreen() {
             ))}
           </Picker>
         </View>
-        <TextInput
-          style={[styles.field, styles.input]}
+        <FormField
+          style={styles.input}
           placeholder="Enter Account Number Here"
-          placeholderTextColor={colors.muted}
           keyboardType="numeric"
           maxLength={ACCOUNT_NUMBER_LENGTH}
           value={accountNumber}
@@ -130,25 +120,21 @@ export default function VerifyAccountScreen() {
           accessibilityLabel="Enter Account Number Here"
           testID="verify.number.input"
         />
-        <TextInput
-          style={[styles.field, styles.input]}
+        <FormField
+          style={styles.input}
           placeholder="Account Name"
-          placeholderTextColor={colors.muted}
           value={accountName}
           editable={false}
           accessibilityLabel="Account Name"
           aria-readonly
           testID="verify.name.input"
         />
-        <Pressable
+        <WideButton
+          caption="Verify"
           style={styles.button}
           onPress={() => void once(verify)}
-          accessibilityRole="button"
-          accessibilityLabel="Verify"
           testID="verify.submit.button"
-        >
-          <Text style={styles.buttonText}>Verify</Text>
-        </Pressable>
+        />
       </ScrollView>
     </ImageBackground>
   );
@@ -157,7 +143,6 @@ export default function VerifyAccountScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 20 },
-  back: { alignSelf: 'flex-start', padding: 6 },
   title: {
     fontSize: 22,
     fontWeight: 'bold',
@@ -177,13 +162,6 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 11, color: colors.muted, marginTop: 4 },
   picker: { color: colors.text, borderWidth: 0, backgroundColor: 'transparent', fontSize: 16 },
-  input: { fontSize: 16, color: colors.text, paddingVertical: 10 },
-  button: {
-    marginTop: 28,
-    backgroundColor: colors.accent,
-    borderRadius: 8,
-    paddingVertical: 14,
-    alignItems: 'center',
-  },
-  buttonText: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  input: { marginTop: 16, minHeight: 48 },
+  button: { marginTop: 28 },
 });

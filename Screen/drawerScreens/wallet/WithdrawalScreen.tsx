@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { member, text } from '@/client/json';
@@ -9,11 +9,13 @@ import { useAppData, useAppDataStore, useBackend, useUserState } from '@/contain
 import type { AreaNavigation } from '@/navigation/types';
 import { showAlert } from '@/platform/alerts';
 import BalanceCard from '@/Screen/Components/BalanceCard';
+import FormField from '@/Screen/Components/FormField';
 import GreetingBar from '@/Screen/Components/GreetingBar';
 import LoadingOverlay from '@/Screen/Components/LoadingOverlay';
 import { colors } from '@/Screen/Components/theme';
 import { useAccountRefreshOnFocus } from '@/Screen/Components/useRefreshOnFocus';
 import { useSingleSubmit } from '@/Screen/Components/useSingleSubmit';
+import WideButton from '@/Screen/Components/WideButton';
 import { CHARGE_TEXT, INSUFFICIENT_TEXT, withdrawalFields } from './withdrawal';
 
 // Withdraws to the verified bank account. The balance check and the ₦100 charge are the
@@ -67,24 +69,20 @@ export default function WithdrawalScreen() {
             {'Withdrawal '}
           </Text>
           <Text style={styles.note}>{CHARGE_TEXT}</Text>
-          <TextInput
+          <FormField
             style={styles.input}
             placeholder="Enter Amount"
-            placeholderTextColor={colors.muted}
             value={amount}
             onChangeText={setAmount}
             accessibilityLabel="Enter Amount"
             testID="withdrawal.amount.input"
           />
-          <Pressable
+          <WideButton
+            caption="Withdraw"
             style={styles.button}
             onPress={() => void once(withdraw)}
-            accessibilityRole="button"
-            accessibilityLabel="Withdraw"
             testID="withdrawal.submit.button"
-          >
-            <Text style={styles.buttonText}>Withdraw</Text>
-          </Pressable>
+          />
         </View>
         <View style={styles.space} />
       </ScrollView>
@@ -104,23 +102,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 20, fontWeight: 'bold', color: colors.text },
   note: { fontSize: 13, color: colors.muted, marginTop: 6 },
-  input: {
-    marginTop: 16,
-    borderWidth: 1,
-    borderColor: '#d9d2b0',
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    fontSize: 16,
-    color: colors.text,
-  },
-  button: {
-    marginTop: 18,
-    backgroundColor: colors.accent,
-    borderRadius: 8,
-    paddingVertical: 14,
-    alignItems: 'center',
-  },
-  buttonText: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  input: { marginTop: 16 },
+  button: { marginTop: 18 },
   space: { height: 80 },
 });

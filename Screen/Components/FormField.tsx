@@ -1,10 +1,10 @@
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { colors } from '@/Screen/Components/theme';
+import { colors } from './theme';
 
-// One bordered text field of the airtime-to-cash forms; a read-only one is greyed and skipped by
-// the keyboard.
-export default function TextRow({
+// One bordered text field of the signed-in forms; a read-only one is greyed and skipped by the
+// keyboard.
+export default function FormField({
   editable = true,
   style,
   ...props
@@ -26,7 +26,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.white,
     paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingVertical: 12,
     fontSize: 16,
     color: colors.text,
   },
