@@ -5,8 +5,7 @@ import {
 import type { ComponentType, ReactNode } from 'react';
 
 import { lazyComponent } from '@/navigation/lazyComponent';
-import { firstScreen, type DrawerRoute, type StackRoute } from '@/navigation/routes';
-import RoutePlaceholder from '@/Screen/Components/RoutePlaceholder';
+import { firstScreen, type StackRoute } from '@/navigation/routes';
 
 // Each drawer route but "convert" holds a one-screen stack, whose inner screen name (from the
 // route table) other screens use. Only the notifications and funding routes show a header.
@@ -29,11 +28,4 @@ export function areaStack(
 /** A screen whose code is fetched when its route is first opened. */
 export function lazyScreen(load: () => Promise<{ default: ComponentType<any> }>): ComponentType {
   return lazyComponent(load).Component;
-}
-
-/** Stands in for a screen that is not built yet, named by its drawer route. */
-export function placeholder(route: DrawerRoute): ComponentType {
-  return function Placeholder() {
-    return <RoutePlaceholder name={route} />;
-  };
 }
