@@ -72,7 +72,7 @@ test('the side menu lists its items and opens a route; the bell opens the notifi
   expect(await menuLabels(page)).toEqual([...ORDINARY_MENU_LABELS, 'Sign Out']);
 
   await page.getByTestId('menu.FundWallet.button').click();
-  await expect(shown(page, 'placeholder.fundWallet.view')).toBeVisible();
+  await expect(shown(page, 'funding.card.view')).toBeVisible();
   await expect(shown(page, 'funding.header.view')).toBeVisible();
   await expect(shown(page, 'funding.count.text')).toHaveText('3');
   await expect(page.getByTestId('menu.Dashboard.button')).not.toBeInViewport();
@@ -81,7 +81,7 @@ test('the side menu lists its items and opens a route; the bell opens the notifi
   await shown(page, 'funding.bell.button').click();
   await expect(page.getByText('Notifications', { exact: true })).toBeVisible();
   await shown(page, 'notifications.back.button').click();
-  await expect(shown(page, 'placeholder.fundWallet.view')).toBeVisible();
+  await expect(shown(page, 'funding.card.view')).toBeVisible();
 
   await shown(page, 'funding.menu.button').click();
   await page.getByTestId('menu.Dashboard.button').click();
@@ -90,13 +90,13 @@ test('the side menu lists its items and opens a route; the bell opens the notifi
   // Tunde's bank account is not verified yet: "Withdrawal" leads to the verification.
   await openMenu(page);
   await page.getByTestId('menu.Withdrawal.button').click();
-  await expect(shown(page, 'placeholder.VerifyAccount.view')).toBeVisible();
+  await expect(shown(page, 'verify.screen.view')).toBeVisible();
 });
 
 test('the bottom bar replaces the dashboard', async ({ page }) => {
   await signIn(page, 'tunde');
   await shown(page, 'tabbar.cable.button').click();
-  await expect(shown(page, 'placeholder.cable.view')).toBeVisible();
+  await expect(shown(page, 'cable.screen.view')).toBeVisible();
   await expect(page.getByTestId('dashboard.screen.view')).toHaveCount(0);
 });
 
