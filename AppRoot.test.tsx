@@ -60,7 +60,11 @@ describe('version gate', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     start({ json: { version: 26 } }, undefined, true);
     await settle();
-    expect(screen.getByTestId('support.overlay.view')).toBeTruthy();
+    // Still drawn below the gate, but out of reach of screen readers.
+    expect(
+      screen.getByTestId('support.overlay.view', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('support.overlay.view')).toBeNull();
     fireEvent.press(screen.getByText('Update Now'));
     expect(open).toHaveBeenCalledWith('market://details?id=com.zuvivaririora.app');
   });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
@@ -16,8 +16,11 @@ import { lazyComponent } from './navigation/lazyComponent';
 import GestureRoot from './platform/GestureRoot';
 import { recordColorSchemeAtStart } from './platform/colorScheme';
 import { dialogQueue } from './platform/dialogQueue';
+import { hiddenProps } from './Screen/Components/a11y';
+import { useScreensCovered } from './Screen/Components/overlayLayers';
 import { statusAlertStore } from './Screen/Components/statusAlertStore';
 import SplashFirstFrame from './Screen/SplashFrame';
+import { createSplashClock, SplashClockContext } from './Screen/splashClock';
 import { isBuildUnsupported, loadBanks } from './startup';
 
 // The first bundle holds only what draws the splash's first frame. The root stack (with the
@@ -41,14 +44,30 @@ const dialogHost = lazyComponent(() => import('./Screen/Components/DialogHost'))
 const overlayPreloads = [supportOverlay.preload, statusAlert.preload, dialogHost.preload];
 
 /** The root stack, mounted once the splash's first frame has been painted, so that frame is not
- *  held back by the navigation code. */
+ *  held back by the navigation code. Both frames of the splash share one clock, which starts when
+ *  the logo is first painted. */
 function RootStackAfterFirstFrame() {
   const [painted, setPainted] = useState(false);
+  const [splashClock] = useState(() => createSplashClock());
   useEffect(() => {
     const frame = requestAnimationFrame(() => setTimeout(() => setPainted(true), 0));
     return () => cancelAnimationFrame(frame);
   }, []);
-  return painted ? <rootNavigation.Component preload={overlayPreloads} /> : <SplashFirstFrame />;
+  return (
+    <SplashClockContext.Provider value={splashClock}>
+      {painted ? <rootNavigation.Component preload={overlayPreloads} /> : <SplashFirstFrame />}
+    </SplashClockContext.Provider>
+  );
+}
+
+/** The screens, out of reach of screen readers and the keyboard while a layer covers them. */
+function Screens() {
+  const covered = useScreensCovered();
+  return (
+    <View style={styles.fill} {...hiddenProps(covered)}>
+      <RootStackAfterFirstFrame />
+    </View>
+  );
 }
 
 /** Starts the bank list and the version check once, without waiting for either. */
@@ -91,7 +110,7 @@ export default function AppRoot({ stores }: { stores?: ContainerStores }) {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ContainersProvider stores={stores}>
           <StartupTasks onUnsupported={() => setUnsupported(true)} />
-          <RootStackAfterFirstFrame />
+          <Screens />
           <SupportLayer />
           {/* The gate is drawn last and, once up, no alert layer is drawn at all: nothing may
               appear above it or take a tap through it. */}
@@ -103,3 +122,5 @@ export default function AppRoot({ stores }: { stores?: ContainerStores }) {
     </GestureRoot>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -19,6 +19,7 @@ import { showAlert } from '@/platform/alerts';
 import { colorSchemeAtStart } from '@/platform/colorScheme';
 import { openUrl } from '@/platform/linking';
 import { authStyles, keepKeyboardOpen } from './authForm';
+import { spaceActivates } from './Components/a11y';
 import AuthButton from './Components/AuthButton';
 import AuthTextField from './Components/AuthTextField';
 import CreditFooter from './Components/CreditFooter';
@@ -48,6 +49,7 @@ export default function RegisterScreen({ navigation }: RootScreenProps<'Register
   const [fields, setFields] = useState<RegistrationFields>(EMPTY);
   const [loading, setLoading] = useState(false);
   const [agreed, setAgreed] = useState(false);
+  const toggleTerms = () => setAgreed((value) => !value);
   const [registered, setRegistered] = useState(false);
   const emailField = useRef<TextInput>(null);
   const rowColor = rowBackground(colorSchemeAtStart());
@@ -167,11 +169,12 @@ export default function RegisterScreen({ navigation }: RootScreenProps<'Register
         />
         <View style={[styles.row, { backgroundColor: rowColor }]} testID="register.terms.view">
           <Pressable
-            accessibilityRole="checkbox"
-            accessibilityLabel="I Agree to the Terms & Conditions"
-            accessibilityState={{ checked: agreed }}
+            role="checkbox"
+            aria-label="I Agree to the Terms & Conditions"
+            aria-checked={agreed}
             style={styles.box}
-            onPress={() => setAgreed((value) => !value)}
+            onPress={toggleTerms}
+            {...spaceActivates(toggleTerms)}
             testID="register.terms.checkbox"
           >
             {agreed ? <FontAwesome5 name="check" size={12} color={colors.text} /> : null}

@@ -186,11 +186,14 @@ export default function SignInScreen({ navigation }: RootScreenProps<'Auth'>) {
           onChangeText={setPassword}
           testID="signin.password.input"
         />
-        {error !== '' ? (
-          <Text style={styles.error} testID="signin.error.text">
-            {` ${error} `}
-          </Text>
-        ) : null}
+        {/* A live region, present before the line appears, so screen readers announce it. */}
+        <View aria-live="polite" testID="signin.error.region">
+          {error !== '' ? (
+            <Text style={styles.error} testID="signin.error.text">
+              {` ${error} `}
+            </Text>
+          ) : null}
+        </View>
         <View style={styles.actions}>
           <AuthButton
             caption="Sign In"

@@ -1,11 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
-import { View } from 'react-native';
+import { useEffect, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/Screen/Components/theme';
 import SplashScreen from '@/Screen/SplashScreen';
 import { lazyComponent } from './lazyComponent';
+import { screenTitle } from './screenTitles';
 import type { RootStackParamList } from './types';
 
 // The root stack. The splash comes with it; every other root screen is loaded on first use and
@@ -21,7 +22,25 @@ export const PRELOAD_AFTER_MS = 1000;
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
+/** A root screen is the page's main landmark; the signed-in area marks its own screens, beside
+ *  its side menu. */
+function rootScreenLayout({
+  children,
+  route,
+}: {
+  children: ReactElement;
+  route: { name: string };
+}) {
+  if (route.name === 'DrawerNavigationRoutes') return children;
+  return (
+    <View style={styles.fill} role="main">
+      {children}
+    </View>
+  );
+}
+
 export default function RootNavigation({ preload = [] }: { preload?: (() => void)[] }) {
+  const navigation = useNavigationContainerRef<RootStackParamList>();
   useEffect(() => {
     const timer = setTimeout(() => {
       for (const load of [
@@ -39,8 +58,17 @@ export default function RootNavigation({ preload = [] }: { preload?: (() => void
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <NavigationContainer>
-      <RootStack.Navigator initialRouteName="Splashscreen" screenOptions={{ headerShown: false }}>
+    <NavigationContainer
+      ref={navigation}
+      documentTitle={{
+        formatter: (options) => options?.title ?? screenTitle(navigation.getRootState()),
+      }}
+    >
+      <RootStack.Navigator
+        initialRouteName="Splashscreen"
+        screenOptions={{ headerShown: false }}
+        screenLayout={rootScreenLayout}
+      >
         <RootStack.Screen name="Splashscreen" component={SplashScreen} />
         <RootStack.Screen name="Auth" component={signIn.Component} />
         <RootStack.Screen name="RegisterScreen" component={register.Component} />
@@ -50,3 +78,5 @@ export default function RootNavigation({ preload = [] }: { preload?: (() => void
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -29,9 +29,9 @@ export default function AuthButton({
   const { width } = useWindowDimensions();
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={caption}
-      accessibilityState={{ disabled }}
+      role="button"
+      aria-label={caption}
+      aria-disabled={disabled}
       disabled={disabled}
       style={[
         styles.button,

@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { NavigationHandle } from '@/navigation/routes';
 import { renderInStack, routeStub } from '@/test/render';
@@ -51,7 +52,41 @@ it('shows five labelled items and highlights the current one', () => {
     const tab = within(screen.getByTestId(`tabbar.${item}.button`));
     expect(tab.getByText(item)).toBeTruthy();
     expect(tab.UNSAFE_getByProps({ name: glyph }).props.color).toBe(
-      item === 'data' ? '#facf23' : '#9e9e9e',
+      item === 'data' ? '#facf23' : '#757575',
     );
   }
+});
+
+it('is a tab list whose current item is the selected tab', () => {
+  show(undefined, 'airtime');
+  const bar = screen.getByTestId('tabbar.view');
+  expect(bar.props.role).toBe('tablist');
+  const tabs = within(bar).getAllByRole('tab');
+  expect(tabs.map((tab) => tab.props.testID)).toEqual(
+    ['Home', 'airtime', 'data', 'A2C', 'cable'].map((item) => `tabbar.${item}.button`),
+  );
+  expect(within(bar).getByRole('tab', { selected: true })).toHaveAccessibleName('airtime');
+  expect(within(bar).getAllByRole('tab', { selected: false })).toHaveLength(4);
+});
+
+/** WCAG contrast ratio of two #rrggbb colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const c = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+it('draws the labels of the other items in a grey that reads at 4.5:1 on the bar', () => {
+  show(undefined, 'Home');
+  const bar = StyleSheet.flatten(screen.getByTestId('tabbar.view').props.style);
+  const label = StyleSheet.flatten(screen.getByText('cable').props.style);
+  expect(contrast(label.color as string, bar.backgroundColor as string)).toBeGreaterThanOrEqual(
+    4.5,
+  );
 });

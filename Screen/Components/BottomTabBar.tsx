@@ -10,6 +10,7 @@ import {
   type HomeStackRoute,
   type NavigationHandle,
 } from '@/navigation/routes';
+import { spaceActivates } from './a11y';
 import { colors } from './theme';
 
 export type TabItem = 'Home' | 'airtime' | 'data' | 'A2C' | 'cable';
@@ -35,7 +36,8 @@ const ITEMS: readonly { item: TabItem; glyph: string; move: Move }[] = [
   { item: 'cable', glyph: 'money-bill', move: { replace: 'cable' } },
 ];
 
-const GREY = '#9e9e9e';
+// Grey that reads at 4.6:1 on the white bar.
+const GREY = '#757575';
 
 // The dashboard's bottom bar, drawn by each screen of the dashboard's stack. Four items replace
 // the current screen (no history is kept); "A2C" opens a drawer route.
@@ -50,21 +52,24 @@ export default function BottomTabBar({ navigation, account, current, height }: B
         { width, paddingBottom: bottom },
         height !== undefined && { height: height + bottom },
       ]}
+      role="tablist"
       testID="tabbar.view"
     >
       {ITEMS.map(({ item, glyph, move }) => {
         const active = item === current;
+        const press = () => {
+          if ('replace' in move) replaceScreen(navigation, move.replace);
+          else openRoute(navigation, move.open(account));
+        };
         return (
           <Pressable
             key={item}
             style={styles.item}
-            accessibilityRole="tab"
-            accessibilityLabel={item}
-            accessibilityState={{ selected: active }}
-            onPress={() => {
-              if ('replace' in move) replaceScreen(navigation, move.replace);
-              else openRoute(navigation, move.open(account));
-            }}
+            role="tab"
+            aria-label={item}
+            aria-selected={active}
+            onPress={press}
+            {...spaceActivates(press)}
             testID={`tabbar.${item}.button`}
           >
             <FontAwesome5 name={glyph} size={20} color={active ? colors.accent : GREY} />

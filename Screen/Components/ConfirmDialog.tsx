@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import ModalCard, { CardButtons } from './ModalCard';
+import ModalCard, { CardButtons, dialogLabel } from './ModalCard';
 import { colors } from './theme';
 
 export const CANCEL_CAPTION = 'No, cancel';
@@ -22,11 +22,12 @@ export default function ConfirmDialog({ visible, title, message, onCancel, onCon
   if (!visible) return null;
   return (
     <ModalCard
+      label={dialogLabel(title, message)}
       onBackdropPress={onCancel}
       backdropTestID="confirm.backdrop.button"
       testID="confirm.dialog.view"
     >
-      <ActivityIndicator color={colors.accent} />
+      <ActivityIndicator color={colors.accent} accessibilityLabel="Awaiting your answer" />
       <Text style={styles.title} testID="confirm.title.text">
         {title}
       </Text>

@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useStore } from 'zustand';
 
 import { dialogQueue } from '@/platform/dialogQueue';
-import ModalCard, { CardButtons } from './ModalCard';
+import ModalCard, { CardButtons, dialogLabel } from './ModalCard';
 import { colors } from './theme';
 
 // Draws the queued plain alerts and choice dialogs where the platform has no message box of its
@@ -13,6 +13,7 @@ export default function DialogHost() {
   const close = () => dialogQueue.getState().shift();
   return (
     <ModalCard
+      label={dialogLabel(dialog.title, dialog.message)}
       animation="none"
       onBackdropPress={dialog.cancelable ? close : undefined}
       onBack={dialog.cancelable ? close : undefined}

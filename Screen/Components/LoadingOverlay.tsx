@@ -8,7 +8,12 @@ import { colors } from './theme';
 export default function LoadingOverlay({ loading }: { loading: boolean }) {
   if (!loading) return null;
   return (
-    <ModalCard animation="none" cardStyle={styles.box} backdropTestID="common.loading.overlay">
+    <ModalCard
+      label="Loading"
+      animation="none"
+      cardStyle={styles.box}
+      backdropTestID="common.loading.overlay"
+    >
       <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
     </ModalCard>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import {
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -9,17 +10,42 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { hiddenProps } from './a11y';
+import { useOverlayLayer } from './overlayLayers';
 import { colors } from './theme';
 
 // The frame every dialog of the app shares: a transparent modal window with a dim backdrop and a
 // white card at its centre. The backdrop lies behind the card, not around it, so only taps beside
-// the card reach `onBackdropPress` and screen readers reach the card's own texts and buttons;
-// `onBack` is the phone's back key (ignored when not given).
+// the card reach `onBackdropPress`; it is no control for a screen reader or the keyboard, which
+// start on the card (its first button, on the web). The window is a dialog named by `label`
+// (title and message), and while it is open the screens, and any layer below it, are out of
+// reach. `onBack` is the phone's back key and, on the web, Escape (ignored when not given).
 
 const ignore = () => undefined;
 
+/** A dialog's accessible name: its title and its message, as a screen reader says them. */
+export function dialogLabel(title: string | undefined, message: string): string {
+  return title ? `${title}, ${message}` : message;
+}
+
+/** Taps beside the card. A plain view with the touch responder rather than a Pressable, which
+ *  the web build always makes focusable; TalkBack skips it, the page hides it. */
+function Backdrop({ onPress, testID }: { onPress?: () => void; testID?: string }) {
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      {...(Platform.OS === 'web' ? { 'aria-hidden': true } : { importantForAccessibility: 'no' })}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={onPress}
+      testID={testID}
+    />
+  );
+}
+
 interface ModalCardProps {
   children: ReactNode;
+  /** The dialog's accessible name (see `dialogLabel`). */
+  label: string;
   onBackdropPress?: () => void;
   onBack?: () => void;
   animation?: 'none' | 'fade';
@@ -31,6 +57,7 @@ interface ModalCardProps {
 
 export default function ModalCard({
   children,
+  label,
   onBackdropPress,
   onBack,
   animation = 'fade',
@@ -39,20 +66,19 @@ export default function ModalCard({
   backdropTestID,
   accessibilityRole,
 }: ModalCardProps) {
+  const covered = useOverlayLayer();
   return (
-    <Modal transparent visible animationType={animation} onRequestClose={onBack ?? ignore}>
+    <Modal
+      transparent
+      visible
+      animationType={animation}
+      onRequestClose={onBack ?? ignore}
+      // Covered by a later layer, the window is no dialog for now and is hidden as a whole.
+      aria-label={covered ? undefined : label}
+      {...hiddenProps(covered)}
+    >
       <View style={styles.backdrop}>
-        {onBackdropPress ? (
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={onBackdropPress}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            testID={backdropTestID}
-          />
-        ) : (
-          <View style={StyleSheet.absoluteFill} testID={backdropTestID} />
-        )}
+        <Backdrop onPress={onBackdropPress} testID={backdropTestID} />
         <View
           style={[styles.card, cardStyle]}
           accessibilityRole={accessibilityRole}

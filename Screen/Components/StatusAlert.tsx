@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useStore } from 'zustand';
 
 import CoreIcons from './CoreIcons';
-import ModalCard, { CardButtons } from './ModalCard';
+import ModalCard, { CardButtons, dialogLabel } from './ModalCard';
 import { statusAlertStore, type StatusAlertStyle } from './statusAlertStore';
 import { colors } from './theme';
 
@@ -32,9 +32,11 @@ export default function StatusAlertHost() {
   const look = looks[shown.style];
   return (
     <ModalCard
+      label={dialogLabel(shown.title, shown.subtitle)}
       onBackdropPress={shown.dismissible ? close : undefined}
       onBack={shown.dismissible ? close : undefined}
       testID="statusAlert.dialog.view"
+      backdropTestID="statusAlert.backdrop.view"
     >
       <CoreIcons name={look.icon} size={56} color={look.color} />
       <Text style={styles.title} testID="statusAlert.title.text">

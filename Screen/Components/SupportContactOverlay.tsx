@@ -1,10 +1,14 @@
-import CoreIcons from './CoreIcons';
+import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/client/settings';
 import { useSupportOverlay } from '@/containers';
 import { showAlert } from '@/platform/alerts';
+import { focus } from '@/platform/focus';
 import { openUrl } from '@/platform/linking';
+import { hiddenProps } from './a11y';
+import CoreIcons from './CoreIcons';
+import { useOverlayLayer } from './overlayLayers';
 import { colors } from './theme';
 
 const whatsappPicture = require('@/Image/whatsapp.png');
@@ -16,9 +20,22 @@ export default function SupportContactOverlay() {
   const visible = useSupportOverlay((state) => state.visible);
   const setVisible = useSupportOverlay((state) => state.setVisible);
   if (!visible) return null;
+  return <SupportCard close={() => setVisible(false)} />;
+}
+
+/** The open card: a dialog that takes the focus when it opens and hands it back when it closes.
+ *  The screens below are out of reach meanwhile; the back key still acts on them. */
+function SupportCard({ close }: { close: () => void }) {
+  const covered = useOverlayLayer({ ownWindow: false });
+  const card = useRef<View>(null);
+  useEffect(() => {
+    const opener = focus.lastFocused(card.current);
+    focus.focusFirstIn(card.current);
+    return () => focus.restore(opener);
+  }, []);
 
   const contact = (url: string, missing: string) => {
-    setVisible(false);
+    close();
     void openUrl(url).then((opened) => {
       if (!opened) showAlert(missing);
     });
@@ -27,13 +44,25 @@ export default function SupportContactOverlay() {
   // The layer covers the window and takes the taps beside the card; it is not a Modal, so the
   // back button keeps acting on the screens below.
   return (
-    <View style={styles.layer} onStartShouldSetResponder={() => true} testID="support.overlay.view">
-      <View style={styles.card}>
+    <View
+      style={styles.layer}
+      onStartShouldSetResponder={() => true}
+      testID="support.overlay.view"
+      {...hiddenProps(covered)}
+    >
+      <View
+        ref={card}
+        style={styles.card}
+        role="dialog"
+        aria-modal
+        aria-label="Contact support"
+        testID="support.card.view"
+      >
         <Pressable
           style={styles.close}
           accessibilityRole="button"
           accessibilityLabel="Close support"
-          onPress={() => setVisible(false)}
+          onPress={() => close()}
           testID="support.close.button"
         >
           <CoreIcons name="close" size={22} color={colors.text} />

@@ -2,6 +2,8 @@ import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } 
 
 import { settings } from '@/client/settings';
 import { openUrl } from '@/platform/linking';
+import { hiddenProps } from './a11y';
+import { useOverlayLayer } from './overlayLayers';
 import { colors } from './theme';
 import WindowBackground from './WindowBackground';
 
@@ -10,13 +12,26 @@ const logo = require('@/Image/zuvaro.png');
 
 const ignore = () => undefined;
 
+const MESSAGE =
+  'This version of the app is no longer supported, update now to continue enjoying amazing deals.';
+
 // Blocks an unsupported build for the rest of the run: it covers everything, takes every touch and
 // has no way out but the store page. It is a modal window of its own, so it also covers a screen's
 // dialog or loading overlay that was open when it arrived, and the back key does nothing.
 export default function VersionGate() {
   const { width } = useWindowDimensions();
+  // Above every other layer: the screens and any open dialog are out of reach while it stands.
+  const covered = useOverlayLayer({ top: true });
   return (
-    <Modal transparent visible animationType="none" onRequestClose={ignore} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={ignore}
+      statusBarTranslucent
+      aria-label={covered ? undefined : MESSAGE}
+      {...hiddenProps(covered)}
+    >
       <View style={styles.layer} testID="versionGate.view" onStartShouldSetResponder={() => true}>
         <WindowBackground source={background}>
           <View style={styles.column}>
@@ -28,8 +43,7 @@ export default function VersionGate() {
             />
             <View style={styles.frame}>
               <Text style={styles.text} testID="versionGate.message.text">
-                This version of the app is no longer supported, update now to continue enjoying
-                amazing deals.
+                {MESSAGE}
               </Text>
             </View>
             <Pressable

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { dialogQueue } from '@/platform/dialogQueue';
 import ConfirmDialog from './ConfirmDialog';
@@ -47,6 +48,7 @@ describe('screen readers', () => {
         />
       ),
       ['Buy', 'Sure?'],
+      'confirm.backdrop.button',
     ],
     [
       'StatusAlert',
@@ -55,16 +57,21 @@ describe('screen readers', () => {
         return <StatusAlertHost />;
       },
       ['Done', 'Request sent'],
+      'statusAlert.backdrop.view',
     ],
   ])(
-    '%s: the tap beside the card is a "Close" button that does not swallow the card',
-    (_name, ui, texts) => {
+    '%s: is named by its title and message; the tap beside the card is no control',
+    (_name, ui, texts, backdropID) => {
       render(ui());
-      const close = screen.getByRole('button', { name: 'Close' });
-      for (const text of texts) {
-        expect(screen.getByText(text)).toBeTruthy();
-        expect(within(close).queryByText(text)).toBeNull();
-      }
+      expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe(texts.join(', '));
+      const backdrop = screen.getByTestId(backdropID);
+      expect(backdrop.props.importantForAccessibility).toBe('no');
+      expect(backdrop.props.accessibilityRole ?? backdrop.props.role).toBeUndefined();
+      expect(backdrop.props.accessibilityLabel ?? backdrop.props['aria-label']).toBeUndefined();
+      // The first control a screen reader or the keyboard meets is a button of the card.
+      const buttons = screen.getAllByRole('button');
+      expect(buttons[0]?.props.testID).toMatch(/(cancel|confirm)\.button$/);
+      for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
     },
   );
 });

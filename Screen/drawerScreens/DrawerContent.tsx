@@ -2,9 +2,10 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import {
   DrawerContentScrollView,
   DrawerItem,
+  useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +13,9 @@ import { path, text, type Json } from '@/client/json';
 import { settings } from '@/client/settings';
 import { useAppData, useAppDataStore, useSupportOverlay } from '@/containers';
 import { openRoute, replaceRoot } from '@/navigation/routes';
+import { focus } from '@/platform/focus';
 import { openUrl } from '@/platform/linking';
+import { hiddenProps } from '@/Screen/Components/a11y';
 import { colors } from '@/Screen/Components/theme';
 import MenuIcons from './MenuIcons';
 import { isReseller, menuItems, SIGN_OUT_GLYPH, type MenuGlyph, type MenuItem } from './menuItems';
@@ -58,6 +61,23 @@ function Avatar({ account, size }: { account: Json; size: number }) {
   );
 }
 
+/** While the menu is open the focus is in it; when it closes the focus goes back to the control
+ *  that opened it. Closed, the panel is out of the accessibility tree and the tab order. */
+function useMenuFocus(open: boolean) {
+  const panel = useRef<View>(null);
+  const opener = useRef<unknown>(null);
+  useEffect(() => {
+    if (open) {
+      opener.current = focus.lastFocused(panel.current);
+      focus.focusFirstIn(panel.current);
+      return;
+    }
+    if (opener.current !== null) focus.restore(opener.current);
+    opener.current = null;
+  }, [open]);
+  return panel;
+}
+
 // The side menu: the user's picture and name, the destinations, the support contacts and
 // "Sign Out". It reads the account at every draw, so it follows each refresh.
 export default function DrawerContent(props: DrawerContentComponentProps) {
@@ -67,6 +87,8 @@ export default function DrawerContent(props: DrawerContentComponentProps) {
   const dataStore = useAppDataStore();
   const showSupport = useSupportOverlay((state) => state.setVisible);
   const insets = useSafeAreaInsets();
+  const open = useDrawerStatus() === 'open';
+  const panel = useMenuFocus(open);
   const reseller = isReseller(account);
   const fullName = `${text(path(account, 'profile', 'first_name'))} ${text(
     path(account, 'profile', 'last_name'),
@@ -85,7 +107,14 @@ export default function DrawerContent(props: DrawerContentComponentProps) {
   };
 
   return (
-    <View style={styles.panel}>
+    <View
+      ref={panel}
+      style={styles.panel}
+      role="navigation"
+      aria-label="Side menu"
+      testID="menu.panel.view"
+      {...hiddenProps(!open)}
+    >
       {/* The bottom inset goes below "Sign Out", which stands under the scrolling part. */}
       <DrawerContentScrollView {...props} contentContainerStyle={styles.scrollContent}>
         <View style={[styles.header, reseller && styles.resellerHeader]} testID="menu.header.view">

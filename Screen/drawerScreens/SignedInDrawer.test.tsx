@@ -248,7 +248,9 @@ it('keeps the dashboard while other routes are shown, and refreshes it on return
   openMenu();
   fireEvent.press(screen.getByTestId('menu.Account.button'));
   await waitFor(() => expect(currentRoute()).toBe('ProfileScreen'));
-  fireEvent.press(screen.getByTestId('menu.Dashboard.button'));
+  // The profile screen has no menu button (a swipe opens the menu there, which the renderer
+  // cannot make), so the closed menu's item is pressed as it stands.
+  fireEvent.press(screen.getByTestId('menu.Dashboard.button', { includeHiddenElements: true }));
   await waitFor(() => expect(currentRoute()).toBe('Home'));
   await waitFor(() => expect(http.to('/api/profile')).toHaveLength(2));
   expect(await AsyncStorage.getItem('counter')).toBe('5');

@@ -1,8 +1,10 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { useEffect, useRef } from 'react';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppDataStore, useBackend, useUserStateStore } from '@/containers';
 import type { DrawerParamList } from '@/navigation/routes';
+import { hiddenProps } from '@/Screen/Components/a11y';
 import { areaStack, lazyScreen } from './areaStack';
 import DrawerContent from './DrawerContent';
 import FundingHeader from './FundingHeader';
@@ -97,6 +99,20 @@ function usePreload() {
   }, [backend, userStore, dataStore]);
 }
 
+/** A drawer route's screen: the page's main landmark, out of reach while the menu lies over it. */
+function BehindMenu({ children }: { children: ReactNode }) {
+  const menuOpen = useDrawerStatus() === 'open';
+  return (
+    <View style={styles.fill} role="main" {...hiddenProps(menuOpen)}>
+      {children}
+    </View>
+  );
+}
+
+// The current entry's blue is darker than the drawer's default so its label reads at 4.5:1 on
+// its tinted background.
+const CURRENT_ENTRY_COLOR = '#0062cc';
+
 // The whole signed-in area. Screens are created when their route is first opened and kept while
 // the area lives; the back button returns to the route shown before.
 export default function SignedInDrawer() {
@@ -106,7 +122,13 @@ export default function SignedInDrawer() {
       initialRouteName="Home"
       backBehavior="history"
       drawerContent={(props) => <DrawerContent {...props} />}
-      screenOptions={{ headerShown: false, drawerType: 'front', lazy: true }}
+      screenLayout={({ children }) => <BehindMenu>{children}</BehindMenu>}
+      screenOptions={{
+        headerShown: false,
+        drawerType: 'front',
+        lazy: true,
+        drawerActiveTintColor: CURRENT_ENTRY_COLOR,
+      }}
     >
       <Drawer.Screen name="Home" component={HomeStack} />
       <Drawer.Screen name="Profile" component={ProfileStack} />
@@ -128,3 +150,5 @@ export default function SignedInDrawer() {
     </Drawer.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

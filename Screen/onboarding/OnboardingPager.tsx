@@ -19,21 +19,24 @@ import { AUTOPLAY_MS, nextSlide, slideAt, SLIDES, type Slide } from './slides';
 const background = require('@/Screen/Components/assets/onboarding.png');
 
 // The four full-window slides in a horizontal paging list: it moves on by itself every 2 seconds
-// (from the last slide back to the first), follows the user's swipes, and shows page dots.
+// (from the last slide back to the first), follows the user's swipes, and shows page dots. While
+// the keyboard focus is inside it (on "skip ") it stays put.
 export default function OnboardingPager({ onSkip }: { onSkip: () => void }) {
   const { width, height } = useWindowDimensions();
   const list = useRef<FlatList<Slide>>(null);
   const [current, setCurrent] = useState(0);
+  const [focused, setFocused] = useState(false);
 
   // Every change of slide, by the timer or by a swipe, gives the new slide its full 2 seconds.
   useEffect(() => {
+    if (focused) return;
     const timer = setTimeout(() => {
       const next = nextSlide(current);
       list.current?.scrollToOffset({ offset: next * width, animated: true });
       setCurrent(next);
     }, AUTOPLAY_MS);
     return () => clearTimeout(timer);
-  }, [current, width]);
+  }, [current, width, focused]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const shown = slideAt(event.nativeEvent.contentOffset.x, width);
@@ -41,7 +44,7 @@ export default function OnboardingPager({ onSkip }: { onSkip: () => void }) {
   };
 
   return (
-    <View style={styles.fill} testID="onboarding.screen.view">
+    <View style={styles.fill} testID="onboarding.screen.view" {...focusWithin(setFocused)}>
       <FlatList
         ref={list}
         data={SLIDES}
@@ -53,6 +56,10 @@ export default function OnboardingPager({ onSkip }: { onSkip: () => void }) {
         onMomentumScrollEnd={onScroll}
         onScroll={onScroll}
         scrollEventThrottle={32}
+        // A keyboard stop of its own, so the slides can be scrolled with the arrow keys.
+        focusable
+        role="region"
+        aria-label="Slides"
         testID="onboarding.pager.list"
         renderItem={({ item, index }) => (
           <View style={{ width, height }} testID={`onboarding.slide${index + 1}.view`}>
@@ -70,11 +77,13 @@ export default function OnboardingPager({ onSkip }: { onSkip: () => void }) {
           </View>
         )}
       />
-      <View style={styles.dots} pointerEvents="none">
+      <View style={styles.dots} pointerEvents="none" role="tablist" aria-label="Slide">
         {SLIDES.map((slide, index) => (
           <View
             key={slide.title}
             style={[styles.dot, index === current ? styles.dotCurrent : null]}
+            role="tab"
+            aria-label={`slide ${index + 1} of ${SLIDES.length}`}
             aria-selected={index === current}
             testID={`onboarding.dot${index + 1}.view`}
           />
@@ -92,6 +101,11 @@ export default function OnboardingPager({ onSkip }: { onSkip: () => void }) {
       </Pressable>
     </View>
   );
+}
+
+/** Focus and blur of anything inside: the web's focus events bubble to the screen's view. */
+function focusWithin(set: (focused: boolean) => void) {
+  return { onFocus: () => set(true), onBlur: () => set(false) } as object;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,15 @@
+// Moving the keyboard (web) or screen-reader (Android) focus, for panels and layers that open
+// above the screen and must hand the focus back when they close.
+
+/** A host element as refs give it: a DOM node on the web, a native view on the phone. */
+export type FocusTarget = unknown;
+
+export interface Focus {
+  /** The element that held the focus last outside `except` (null when none is known). */
+  lastFocused: (except?: FocusTarget) => FocusTarget | null;
+  /** Moves the focus to the first control inside `container` (the container itself when it holds
+   *  none). */
+  focusFirstIn: (container: FocusTarget) => void;
+  /** Gives the focus back to an element taken from `lastFocused`, if it is still shown. */
+  restore: (target: FocusTarget | null) => void;
+}
