@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { dialogMessage, expect, test } from './fixtures';
+import { buyAndConfirm, closeDialog, onDashboard, paidBackHome, shown } from './purchaseSteps';
 import { signIn } from './session';
 
 // Paying bills from the wallet in a browser: cable from the bottom bar, the other four from the
@@ -8,31 +9,10 @@ import { signIn } from './session';
 
 const PIN_SUFFIX = ' ,check your transaction log for the purchased pin(s)';
 
-function shown(page: Page, id: string) {
-  return page.getByTestId(id).locator('visible=true');
-}
-
-async function closeDialog(page: Page) {
-  await page.getByTestId('dialog.button0.button').click();
-  await expect(dialogMessage(page)).toHaveCount(0);
-}
-
-async function onDashboard(page: Page, balance: string) {
-  await expect(shown(page, 'dashboard.screen.view')).toBeVisible();
-  await expect(shown(page, 'balance.amount.text')).toHaveText(`₦${balance}`);
-}
-
 async function openFromMenu(page: Page, item: string, area: string, title: string) {
   await shown(page, 'greeting.menu.button').click();
   await page.getByTestId(`menu.${item}.button`).click();
   await expect(shown(page, `${area}.title.text`)).toHaveText(title);
-}
-
-/** "BUY" (and the validation it may send), the dialog's text, "    Yes    ". */
-async function buyAndConfirm(page: Page, area: string, dialog: string) {
-  await shown(page, `${area}.buy.button`).click();
-  await expect(page.getByTestId('confirm.message.text')).toHaveText(dialog);
-  await page.getByTestId('confirm.yes.button').click();
 }
 
 /** Picks an option once the loaded list offers it. */
@@ -55,11 +35,11 @@ test('cable: product, plan, a validated smartcard, then the dashboard', async ({
     'cable',
     'Confirm Your request for cable purchase to CHINONSO OKAFOR,You will be charged: ₦3400',
   );
-  await expect(dialogMessage(page)).toHaveText(
+  await paidBackHome(
+    page,
     'GOtv Jinja subscription for CHINONSO OKAFOR (2012345678) was successful',
+    '1600',
   );
-  await closeDialog(page);
-  await onDashboard(page, '1600');
 });
 
 test('electricity: provider, a validated meter, then the dashboard', async ({ page }) => {
@@ -75,11 +55,11 @@ test('electricity: provider, a validated meter, then the dashboard', async ({ pa
     'electricity',
     'Confirm the request of ikeja-electric-prepaid electricity on 45012345678 OLUWASEUN ADEYEMI, 12 ALLEN AVENUE IKEJA',
   );
-  await expect(dialogMessage(page)).toHaveText(
+  await paidBackHome(
+    page,
     `Electricity purchase of ₦1000 for meter 45012345678 was successful${PIN_SUFFIX}`,
+    '4000',
   );
-  await closeDialog(page);
-  await onDashboard(page, '4000');
 });
 
 test('internet: a Smile bundle onto a validated account', async ({ page }) => {
@@ -94,11 +74,11 @@ test('internet: a Smile bundle onto a validated account', async ({ page }) => {
     'internet',
     'Confirm internet Purchase request ,You will be charged: ₦1050',
   );
-  await expect(dialogMessage(page)).toHaveText(
+  await paidBackHome(
+    page,
     'Smile 1.5GB Bigga - 30 days (₦1000) was loaded on Smile account 09121234567',
+    '3950',
   );
-  await closeDialog(page);
-  await onDashboard(page, '3950');
 });
 
 test('result checker: one WAEC PIN', async ({ page }) => {
@@ -109,11 +89,7 @@ test('result checker: one WAEC PIN', async ({ page }) => {
   await choose(page, 'resultChecker.type.picker', 'WAEC (₦3500)');
   await shown(page, 'resultChecker.quantity.input').fill('1');
   await buyAndConfirm(page, 'resultChecker', 'Confirm result checker request ');
-  await expect(dialogMessage(page)).toHaveText(
-    `WAEC purchase of 1 pin(s) was successful${PIN_SUFFIX}`,
-  );
-  await closeDialog(page);
-  await onDashboard(page, '1500');
+  await paidBackHome(page, `WAEC purchase of 1 pin(s) was successful${PIN_SUFFIX}`, '1500');
 });
 
 test('e-pins: two MTN 500 PINs', async ({ page }) => {
@@ -124,11 +100,11 @@ test('e-pins: two MTN 500 PINs', async ({ page }) => {
   await shown(page, 'epin.network.picker').selectOption('MTN');
   await shown(page, 'epin.quantity.input').fill('2');
   await buyAndConfirm(page, 'epin', 'Confirm epin purchase ');
-  await expect(dialogMessage(page)).toHaveText(
+  await paidBackHome(
+    page,
     '2 MTN ₦500 e-pin(s) purchased successfully ,check your transaction log for the purchased epin(s)',
+    '4030',
   );
-  await closeDialog(page);
-  await onDashboard(page, '4030');
 });
 
 test('e-pins above the balance: the insufficient-balance text and the screen stays', async ({

@@ -1,31 +1,9 @@
-import type { Page } from '@playwright/test';
-
 import { dialogMessage, expect, test } from './fixtures';
+import { buyAndConfirm, closeDialog, onDashboard, paidBackHome, shown } from './purchaseSteps';
 import { signIn } from './session';
 
 // Buying airtime and data from the wallet, as a person does it in a browser: from the dashboard's
 // bottom bar, through the confirmation, back to the dashboard with the new balance and counters.
-
-/** The element with a test id that is on display (a screen further down the stack is not). */
-function shown(page: Page, id: string) {
-  return page.getByTestId(id).locator('visible=true');
-}
-
-async function closeDialog(page: Page) {
-  await page.getByTestId('dialog.button0.button').click();
-  await expect(dialogMessage(page)).toHaveCount(0);
-}
-
-async function onDashboard(page: Page, balance: string) {
-  await expect(shown(page, 'dashboard.screen.view')).toBeVisible();
-  await expect(shown(page, 'balance.amount.text')).toHaveText(`₦${balance}`);
-}
-
-async function buyAndConfirm(page: Page, area: string, dialog: string) {
-  await shown(page, `${area}.buy.button`).click();
-  await expect(page.getByTestId('confirm.message.text')).toHaveText(dialog);
-  await page.getByTestId('confirm.yes.button').click();
-}
 
 test('airtime: the message, then the dashboard with a lower balance and one more airtime', async ({
   page,
@@ -41,11 +19,11 @@ test('airtime: the message, then the dashboard with a lower balance and one more
   await shown(page, 'airtime.amount.input').fill('100');
   await buyAndConfirm(page, 'airtime', 'Confirm the request of ₦100 on 08031234567');
 
-  await expect(dialogMessage(page)).toHaveText(
+  await paidBackHome(
+    page,
     'You have successfully purchased MTN airtime of ₦100 for 08031234567',
+    '4900',
   );
-  await closeDialog(page);
-  await onDashboard(page, '4900');
   await expect(shown(page, 'dashboard.airtime.count.text')).toHaveText('5');
   await expect(shown(page, 'airtime.screen.view')).toHaveCount(0);
 });
@@ -91,11 +69,11 @@ for (const buyer of DATA_BUYERS) {
     await shown(page, 'data.phone.input').fill('08031234567');
     await buyAndConfirm(page, 'data', 'Confirm the request of MTN data on 08031234567');
 
-    await expect(dialogMessage(page)).toHaveText(
+    await paidBackHome(
+      page,
       'Your data request was successful: MTN GIFTING 500MB to 08031234567',
+      buyer.after,
     );
-    await closeDialog(page);
-    await onDashboard(page, buyer.after);
     await expect(shown(page, 'dashboard.data.count.text')).toHaveText(buyer.datas[1]);
   });
 }

@@ -54,6 +54,24 @@ export function issueCode(db: Database, userId: number, purpose: CodePurpose, no
   return code;
 }
 
+/** A code that can still be used: its hash and purpose, unused and not expired. */
+const USABLE = 'code_hash = @hash AND purpose = @purpose AND used_at IS NULL AND expires_at > @now';
+
+/** Runs `statement` (which names USABLE and gives user_id) for a well-formed code. */
+function usableCode(
+  db: Database,
+  statement: string,
+  code: string,
+  purpose: CodePurpose,
+  now: number,
+): number | undefined {
+  ensureCodeTables(db);
+  if (!CODE.test(code)) return undefined;
+  return db
+    .prepare<[{ hash: string; purpose: CodePurpose; now: number }], { user_id: number }>(statement)
+    .get({ hash: tokenHash(code), purpose, now })?.user_id;
+}
+
 /** The user a code is valid for (unused, not expired), without using it. */
 export function peekCode(
   db: Database,
@@ -61,14 +79,7 @@ export function peekCode(
   purpose: CodePurpose,
   now = Date.now(),
 ): number | undefined {
-  ensureCodeTables(db);
-  if (!CODE.test(code)) return undefined;
-  return db
-    .prepare<[string, string, number], { user_id: number }>(
-      `SELECT user_id FROM one_time_codes
-       WHERE code_hash = ? AND purpose = ? AND used_at IS NULL AND expires_at > ?`,
-    )
-    .get(tokenHash(code), purpose, now)?.user_id;
+  return usableCode(db, `SELECT user_id FROM one_time_codes WHERE ${USABLE}`, code, purpose, now);
 }
 
 /**
@@ -81,13 +92,11 @@ export function consumeCode(
   purpose: CodePurpose,
   now = Date.now(),
 ): number | undefined {
-  ensureCodeTables(db);
-  if (!CODE.test(code)) return undefined;
-  return db
-    .prepare<[number, string, string, number], { user_id: number }>(
-      `UPDATE one_time_codes SET used_at = ?
-       WHERE code_hash = ? AND purpose = ? AND used_at IS NULL AND expires_at > ?
-       RETURNING user_id`,
-    )
-    .get(now, tokenHash(code), purpose, now)?.user_id;
+  return usableCode(
+    db,
+    `UPDATE one_time_codes SET used_at = @now WHERE ${USABLE} RETURNING user_id`,
+    code,
+    purpose,
+    now,
+  );
 }

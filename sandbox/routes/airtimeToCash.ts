@@ -1,11 +1,10 @@
 import crypto from 'node:crypto';
-import fs from 'node:fs';
-import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from '../context';
 import { HttpError, MULTIPART_LIMITS, readFields, send } from '../http';
 import { formatNaira, parseNaira, timestamp } from '../money';
+import { pictureKind, storePicture } from '../uploads';
 
 // Airtime to cash: the four conversion requests (recorded "pending" until the operator has seen
 // the airtime arrive), the identity upload that must precede them, and the control endpoints that
@@ -37,24 +36,11 @@ export const ACCEPTED = 'Success!';
 /** Identity pictures must be smaller than this many bytes. */
 export const MAX_IDENTITY_BYTES = 800_000;
 const IDENTITY_FILE_FIELDS = ['image', 'avatar'];
+/** The identity documents' folder of the upload directory, never served. */
+const IDENTITY_FOLDER = 'identity';
 
 const PHONE = /^\d{11}$/;
 const USER_ID = /^\d{1,9}$/;
-
-/** The picture kinds accepted for an identity document, told apart by their first bytes. */
-function pictureKind(data: Buffer): 'jpeg' | 'png' | 'webp' | null {
-  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'jpeg';
-  const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  if (data.length >= 8 && data.subarray(0, 8).equals(png)) return 'png';
-  if (
-    data.length >= 12 &&
-    data.subarray(0, 4).toString('latin1') === 'RIFF' &&
-    data.subarray(8, 12).toString('latin1') === 'WEBP'
-  ) {
-    return 'webp';
-  }
-  return null;
-}
 
 /** Reads a charge in percent (20, "30", 2.5) as hundredths of a percent. */
 function percentHundredths(percent: string): number | null {
@@ -157,7 +143,6 @@ export function registerAirtimeToCashRoutes(api: FastifyInstance, ctx: SandboxCo
     `INSERT INTO identity_documents (user_id, email, phone, stored_name, kind, size, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
-  const identityDir = path.join(ctx.uploadDir, 'identity');
 
   api.post('/api/verify-airtocash', async (request, reply) => {
     // Refusals carry `errors`, which the app shows and after which it lets the user pick again.
@@ -216,9 +201,7 @@ export function registerAirtimeToCashRoutes(api: FastifyInstance, ctx: SandboxCo
     if (!PHONE.test(phone)) return refuse(422, 'The phone must be 11 digits.');
 
     // Stored under a name of the server's own: the client's file name never reaches a path.
-    const storedName = `${crypto.randomBytes(16).toString('hex')}.${kind}`;
-    fs.mkdirSync(identityDir, { recursive: true });
-    fs.writeFileSync(path.join(identityDir, storedName), image, { flag: 'wx' });
+    const storedName = storePicture(ctx.uploadDir, IDENTITY_FOLDER, image, kind);
     saveDocument.run(request.userId, email, phone, storedName, kind, image.length, timestamp());
     return send(reply, 200, {
       message: 'Your document has been received and will be reviewed shortly.',

@@ -99,6 +99,9 @@ function query(request: FastifyRequest, name: string): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** A text field of the form, trimmed; '' when it was not sent. */
+const field = (fields: Fields, name: string) => (fields.text(name) ?? '').trim();
+
 function amountOf(value: number | string): number {
   return typeof value === 'number' ? Math.round(value * 100) : (parseNaira(value) ?? 0);
 }
@@ -151,13 +154,28 @@ export function registerBillRoutes(api: FastifyInstance, ctx: SandboxContext): v
     body: { success: false, message },
   });
 
+  /** A validation endpoint: what the form names (a card, a meter, an account) answers with
+   *  `success` and its holder; anything else is refused with the endpoint's text. */
+  function validation<T>(
+    path: string,
+    find: (fields: Fields) => T | undefined,
+    refusal: string,
+    answer: (found: T) => Record<string, unknown>,
+  ) {
+    api.post(path, async (request, reply) => {
+      const found = find(await readFields(request));
+      if (found === undefined) return refuse(reply, invalid(refusal));
+      return { success: true, ...answer(found) };
+    });
+  }
+
   // --- Cable TV ---------------------------------------------------------------------------------
 
   const cableProduct = (id: string) =>
     bills.cable.products.find((product) => String(product.id) === id);
   const smartcard = (fields: Fields) => {
-    const meter = (fields.text('meter') ?? '').trim();
-    const product = (fields.text('product') ?? '').trim();
+    const meter = field(fields, 'meter');
+    const product = field(fields, 'product');
     return bills.cable.smartcards.find(
       (card) => card.number === meter && String(card.product) === product,
     );
@@ -181,22 +199,20 @@ export function registerBillRoutes(api: FastifyInstance, ctx: SandboxContext): v
     };
   });
 
-  api.post('/api/validate-cable', async (request, reply) => {
-    const card = smartcard(await readFields(request));
-    if (!card) return send(reply, 422, { success: false, message: 'Invalid smartcard number' });
-    return { success: true, customer: { fullName: card.fullName } };
-  });
+  validation('/api/validate-cable', smartcard, 'Invalid smartcard number', (card) => ({
+    customer: { fullName: card.fullName },
+  }));
 
   api.post('/api/buy-cable', async (request, reply) => {
     const fields = await readFields(request);
-    const product = cableProduct((fields.text('product') ?? '').trim());
+    const product = cableProduct(field(fields, 'product'));
     if (!product) return refuse(reply, invalid('The selected product is invalid.'));
-    const plan = product.plans.find((p) => p.code === (fields.text('plan') ?? '').trim());
+    const plan = product.plans.find((p) => p.code === field(fields, 'plan'));
     if (!plan) return refuse(reply, invalid('The selected plan is invalid.'));
     const card = smartcard(fields);
     if (!card) return refuse(reply, invalid('Invalid smartcard number'));
     // The price is the catalogue's; one sent for another plan (a stale screen) is refused.
-    if ((fields.text('price') ?? '').trim() !== plan.price) {
+    if (field(fields, 'price') !== plan.price) {
       return refuse(reply, invalid('The price does not match the selected plan.'));
     }
     const kobo = amountOf(plan.price) + amountOf(bills.cable.charge);
@@ -219,8 +235,8 @@ export function registerBillRoutes(api: FastifyInstance, ctx: SandboxContext): v
   // --- Electricity ------------------------------------------------------------------------------
 
   const meterOf = (fields: Fields) => {
-    const meter = (fields.text('meter') ?? '').trim();
-    const type = (fields.text('type') ?? '').trim();
+    const meter = field(fields, 'meter');
+    const type = field(fields, 'type');
     return bills.electricity.meters.find((m) => m.number === meter && m.type === type);
   };
 
@@ -234,15 +250,13 @@ export function registerBillRoutes(api: FastifyInstance, ctx: SandboxContext): v
     billers: bills.electricity.billers,
   }));
 
-  api.post('/api/validate-electricity', async (request, reply) => {
-    const meter = meterOf(await readFields(request));
-    if (!meter) return send(reply, 422, { success: false, message: 'Invalid meter number' });
-    return { success: true, customer: { customerName: meter.customerName } };
-  });
+  validation('/api/validate-electricity', meterOf, 'Invalid meter number', (meter) => ({
+    customer: { customerName: meter.customerName },
+  }));
 
   api.post('/api/buy-electricity', async (request, reply) => {
     const fields = await readFields(request);
-    const amountText = (fields.text('amount') ?? '').trim();
+    const amountText = field(fields, 'amount');
     if (!amountText) return refuse(reply, invalid('The amount field is required.'));
     const kobo = parseNaira(amountText);
     if (kobo === null) return refuse(reply, invalid('The amount must be a valid amount of naira.'));
@@ -255,7 +269,7 @@ export function registerBillRoutes(api: FastifyInstance, ctx: SandboxContext): v
     }
     const meter = meterOf(fields);
     if (!meter) return refuse(reply, invalid('Invalid meter number'));
-    const phone = (fields.text('phone') ?? '').trim();
+    const phone = field(fields, 'phone');
     if (!PHONE.test(phone)) return refuse(reply, invalid('The phone must be 11 digits.'));
     const biller = bills.electricity.billers.find((b) => b.type === meter.type);
     const token = grouped(digits(20));
@@ -284,7 +298,7 @@ export function registerBillRoutes(api: FastifyInstance, ctx: SandboxContext): v
   const bundlesOf = (type: string): Bundle[] | undefined =>
     type === 'smile' || type === 'spectranet' ? bills.internet.bundles[type] : undefined;
   const smileAccount = (fields: Fields) =>
-    bills.internet.smileAccounts.find((a) => a.number === (fields.text('phone') ?? '').trim());
+    bills.internet.smileAccounts.find((a) => a.number === field(fields, 'phone'));
 
   api.get('/api/internet', async () => ({ charge: bills.internet.charge }));
 
@@ -294,20 +308,18 @@ export function registerBillRoutes(api: FastifyInstance, ctx: SandboxContext): v
     return { data: bundles };
   });
 
-  api.post('/api/validate-internet', async (request, reply) => {
-    const account = smileAccount(await readFields(request));
-    if (!account) return send(reply, 422, { success: false, message: 'Invalid Smile account' });
-    return { success: true, message: account.name };
-  });
+  validation('/api/validate-internet', smileAccount, 'Invalid Smile account', (account) => ({
+    message: account.name,
+  }));
 
   api.post('/api/buy-internet', async (request, reply) => {
     const fields = await readFields(request);
-    const type = (fields.text('type') ?? '').trim();
+    const type = field(fields, 'type');
     const bundles = bundlesOf(type);
     if (!bundles) return refuse(reply, invalid('The selected provider is invalid.'));
-    const bundle = bundles.find((b) => b.code === (fields.text('amount') ?? '').trim());
+    const bundle = bundles.find((b) => b.code === field(fields, 'amount'));
     if (!bundle) return refuse(reply, invalid('The selected bundle is invalid.'));
-    if ((fields.text('price') ?? '').trim() !== bundle.amount) {
+    if (field(fields, 'price') !== bundle.amount) {
       return refuse(reply, invalid('The price does not match the selected bundle.'));
     }
     const kobo = amountOf(bundle.amount) + amountOf(bills.internet.charge);
@@ -361,9 +373,7 @@ export function registerBillRoutes(api: FastifyInstance, ctx: SandboxContext): v
     return undefined;
   };
   const profileOf = (fields: Fields) =>
-    bills.resultChecker.profileCodes.find(
-      (p) => p.code === (fields.text('profileCode') ?? '').trim(),
-    );
+    bills.resultChecker.profileCodes.find((p) => p.code === field(fields, 'profileCode'));
 
   api.get('/api/result-checker', async () => ({
     success: true,
@@ -377,18 +387,17 @@ export function registerBillRoutes(api: FastifyInstance, ctx: SandboxContext): v
     return { success: true, data: bills.resultChecker.types[board] };
   });
 
-  api.post('/api/validate-result-checker', async (request, reply) => {
-    const fields = await readFields(request);
-    const profile = profileOf(fields);
-    if ((fields.text('type') ?? '').trim() !== 'DE' || !profile) {
-      return send(reply, 422, { success: false, message: 'Invalid profile code' });
-    }
-    return { success: true, message: profile.name };
-  });
+  // Only a direct-entry ("DE") PIN has a profile code to validate.
+  validation(
+    '/api/validate-result-checker',
+    (fields) => (field(fields, 'type') === 'DE' ? profileOf(fields) : undefined),
+    'Invalid profile code',
+    (profile) => ({ message: profile.name }),
+  );
 
   api.post('/api/buy-result-checker', async (request, reply) => {
     const fields = await readFields(request);
-    const found = checkerOf((fields.text('type') ?? '').trim());
+    const found = checkerOf(field(fields, 'type'));
     if (!found) return refuse(reply, invalid('The selected type is invalid.'));
     const { board, checker } = found;
     const unit = amountOf(checker.amount) + amountOf(bills.resultChecker.charges[board]);
@@ -398,7 +407,7 @@ export function registerBillRoutes(api: FastifyInstance, ctx: SandboxContext): v
     }
     let count = 1;
     if (checker.type === 'WAEC') {
-      const quantity = (fields.text('number_of_pins') ?? '').trim();
+      const quantity = field(fields, 'number_of_pins');
       count = QUANTITY.test(quantity) ? Number(quantity) : 0;
       if (count < 1 || count > bills.resultChecker.maxPins) {
         return refuse(
@@ -457,9 +466,9 @@ export function registerBillRoutes(api: FastifyInstance, ctx: SandboxContext): v
     const fields = await readFields(request);
     // Refusals of the form carry `error` (a list of texts) and no `message`.
     const errors: string[] = [];
-    const amount = (fields.text('amount') ?? '').trim();
-    const network = (fields.text('network') ?? '').trim();
-    const quantityText = (fields.text('quantity') ?? '').trim();
+    const amount = field(fields, 'amount');
+    const network = field(fields, 'network');
+    const quantityText = field(fields, 'quantity');
     if (!bills.epin.denominations.includes(amount)) errors.push('The selected amount is invalid.');
     if (!bills.epin.networks.includes(network)) errors.push('The selected network is invalid.');
     const quantity = QUANTITY.test(quantityText) ? Number(quantityText) : 0;

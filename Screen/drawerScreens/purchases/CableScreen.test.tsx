@@ -1,22 +1,22 @@
 import { screen } from '@testing-library/react-native';
 
 import { alertSpy } from '@/test/alerts';
-import { scriptedFetch, type Reply } from '@/test/http';
+import type { Reply } from '@/test/http';
 import CableScreen from './CableScreen';
 import {
-  accountOf,
   buyValidateAndConfirm,
   confirmation,
-  openScreen,
+  openPurchase,
   optionsOf,
   pick,
   pressBuy,
+  purchaseBackend,
+  sentSince,
   settle,
   shownIn,
   type,
 } from './purchaseTesting';
 
-const ACCOUNT = accountOf('0', 'pending');
 const PRODUCTS = {
   networks: [
     { id: 1, name: 'DStv' },
@@ -34,8 +34,7 @@ const PLANS: Record<string, unknown> = {
 };
 
 function backend(options: { products?: Reply; validate?: Reply; purchase?: Reply } = {}) {
-  return scriptedFetch()
-    .on('GET', '/api/profile', { json: ACCOUNT })
+  return purchaseBackend()
     .on('GET', '/api/cable', options.products ?? { json: PRODUCTS })
     .on('GET', /get-cable-plan\?product_id=/, (request) => ({
       json: { plans: PLANS[request.url.split('=')[1]] },
@@ -48,15 +47,10 @@ function backend(options: { products?: Reply; validate?: Reply; purchase?: Reply
       },
     )
     .on('POST', '/api/buy-cable', options.purchase ?? { json: { message: 'Done' } })
-    .on('GET', '/api/transactions', { json: {} })
     .install();
 }
 
-async function open() {
-  const view = openScreen('cable', CableScreen, { account: ACCOUNT });
-  await settle();
-  return view;
-}
+const open = () => openPurchase('cable', CableScreen);
 
 beforeEach(() => jest.restoreAllMocks());
 
@@ -195,9 +189,7 @@ it.each([
   type('cable.smartcard.input', '7023456789');
   const before = http.requests.length;
   await buyValidateAndConfirm('cable');
-  const sent = http.requests
-    .slice(before)
-    .map((r) => `${r.method} ${r.url.replace(/^.*\/api/, '/api')}`);
+  const sent = sentSince(http, before);
   expect(alerts.messages()).toEqual([message]);
   expect(view.currentRoute()).toBe(route);
   expect(sent.filter((r) => r.startsWith('GET'))).toEqual(after);

@@ -1,21 +1,20 @@
 import { screen } from '@testing-library/react-native';
 
 import { alertSpy } from '@/test/alerts';
-import { scriptedFetch, type Reply } from '@/test/http';
+import type { Reply } from '@/test/http';
 import ElectricityScreen from './ElectricityScreen';
 import {
-  accountOf,
   buyValidateAndConfirm,
   confirmation,
-  openScreen,
+  openPurchase,
   optionsOf,
   pick,
   pressBuy,
-  settle,
+  purchaseBackend,
+  sentSince,
   type,
 } from './purchaseTesting';
 
-const ACCOUNT = accountOf('0', 'pending');
 const BILLERS = {
   billers: [
     { short_name: 'IKEDC Prepaid', type: 'ikeja-prepaid' },
@@ -27,8 +26,7 @@ const BILLERS = {
 function backend(
   options: { first?: Reply; providers?: Reply; validate?: Reply; purchase?: Reply } = {},
 ) {
-  return scriptedFetch()
-    .on('GET', '/api/profile', { json: ACCOUNT })
+  return purchaseBackend()
     .on('GET', '/api/electricity', options.first ?? { json: {} })
     .on('GET', '/api/get-electricity-providers', options.providers ?? { json: BILLERS })
     .on(
@@ -41,15 +39,10 @@ function backend(
       '/api/buy-electricity',
       options.purchase ?? { json: { success: true, message: 'Token sent' } },
     )
-    .on('GET', '/api/transactions', { json: {} })
     .install();
 }
 
-async function open() {
-  const view = openScreen('electricity', ElectricityScreen, { account: ACCOUNT });
-  await settle();
-  return view;
-}
+const open = () => openPurchase('electricity', ElectricityScreen);
 
 function fill() {
   pick('electricity.provider.picker', 'IKEDC Prepaid');
@@ -155,10 +148,7 @@ it.each([
   fill();
   const before = http.requests.length;
   await buyValidateAndConfirm('electricity');
-  const sent = http.requests
-    .slice(before)
-    .filter((r) => r.method === 'GET')
-    .map((r) => `${r.method} ${r.url.replace(/^.*\/api/, '/api')}`);
+  const sent = sentSince(http, before).filter((r) => r.startsWith('GET'));
   expect(alerts.messages()).toEqual([message]);
   expect(view.currentRoute()).toBe('electricity');
   expect(sent).toEqual(after);

@@ -1,41 +1,31 @@
 import { alertSpy } from '@/test/alerts';
-import { scriptedFetch, type Reply } from '@/test/http';
+import type { Reply } from '@/test/http';
 import EpinScreen from './EpinScreen';
 import { errorText } from './epin';
 import {
-  accountOf,
   buyAndConfirm,
   confirmation,
-  openScreen,
+  openPurchase,
   pick,
   pressBuy,
-  settle,
+  purchaseBackend,
+  sentSince,
   type,
 } from './purchaseTesting';
 
-const ACCOUNT = accountOf('0', 'pending');
-
-function backend(purchase: Reply) {
-  return scriptedFetch()
-    .on('GET', '/api/profile', { json: ACCOUNT })
-    .on('POST', '/api/buy-epin', purchase)
-    .on('GET', '/api/transactions', { json: {} })
-    .install();
-}
+const backend = (purchase: Reply) =>
+  purchaseBackend().on('POST', '/api/buy-epin', purchase).install();
 
 async function purchase(answer: Reply, quantity = '2') {
   const http = backend(answer);
   const alerts = alertSpy();
-  const view = openScreen('epin', EpinScreen, { account: ACCOUNT });
-  await settle();
+  const view = await openPurchase('epin', EpinScreen);
   pick('epin.amount.picker', '500');
   pick('epin.network.picker', 'MTN');
   type('epin.quantity.input', quantity);
   const before = http.requests.length;
   await buyAndConfirm('epin');
-  const after = http.requests
-    .slice(before + 1)
-    .map((r) => `${r.method} ${r.url.replace(/^.*\/api/, '/api')}`);
+  const after = sentSince(http, before + 1);
   return { http, alerts: alerts.messages(), after, route: view.currentRoute() };
 }
 
@@ -89,8 +79,7 @@ it.each([
 ])('checks the network first: %j answers %j', async (picked, message) => {
   const http = backend({ json: {} });
   const alerts = alertSpy();
-  openScreen('epin', EpinScreen, { account: ACCOUNT });
-  await settle();
+  await openPurchase('epin', EpinScreen);
   for (const picker of picked) pick(picker, picker === 'epin.amount.picker' ? '100' : 'GLO');
   await pressBuy('epin');
   expect(alerts.messages()).toEqual([message]);
@@ -99,8 +88,7 @@ it.each([
 
 it('confirms with its own title and message', async () => {
   backend({ json: {} });
-  openScreen('epin', EpinScreen, { account: ACCOUNT });
-  await settle();
+  await openPurchase('epin', EpinScreen);
   pick('epin.amount.picker', '100');
   pick('epin.network.picker', 'GLO');
   type('epin.quantity.input', '1');

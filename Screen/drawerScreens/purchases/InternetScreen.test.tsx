@@ -1,21 +1,21 @@
 import { screen } from '@testing-library/react-native';
 
 import { alertSpy } from '@/test/alerts';
-import { scriptedFetch, type Reply } from '@/test/http';
+import type { Reply } from '@/test/http';
 import InternetScreen from './InternetScreen';
 import {
-  accountOf,
   buyValidateAndConfirm,
   confirmation,
-  openScreen,
+  openPurchase,
   optionsOf,
   pick,
   pressBuy,
+  purchaseBackend,
+  sentSince,
   settle,
   type,
 } from './purchaseTesting';
 
-const ACCOUNT = accountOf('0', 'pending');
 const BUNDLES: Record<string, unknown[]> = {
   smile: [{ description: '1.5GB', amount: '1000', code: 'smile-1' }],
   spectranet: [
@@ -25,8 +25,7 @@ const BUNDLES: Record<string, unknown[]> = {
 };
 
 function backend(options: { charge?: Reply; bundles?: Reply; validate?: Reply; purchase?: Reply }) {
-  return scriptedFetch()
-    .on('GET', '/api/profile', { json: ACCOUNT })
+  return purchaseBackend()
     .on('GET', '/api/internet', options.charge ?? { json: { charge: 50 } })
     .on(
       'GET',
@@ -39,15 +38,10 @@ function backend(options: { charge?: Reply; bundles?: Reply; validate?: Reply; p
       '/api/buy-internet',
       options.purchase ?? { json: { success: true, message: 'Done' } },
     )
-    .on('GET', '/api/transactions', { json: {} })
     .install();
 }
 
-async function open() {
-  const view = openScreen('internet', InternetScreen, { account: ACCOUNT });
-  await settle();
-  return view;
-}
+const open = () => openPurchase('internet', InternetScreen);
 
 async function choose(provider: string, bundle: string) {
   pick('internet.provider.picker', provider);
@@ -171,8 +165,7 @@ it.each([
 });
 
 it('bundles that cannot be loaded: "cannot retieve bundles", the earlier list kept', async () => {
-  const http = scriptedFetch()
-    .on('GET', '/api/profile', { json: ACCOUNT })
+  const http = purchaseBackend()
     .on('GET', '/api/internet', { json: { charge: 50 } })
     .once('GET', /get-internet\?type=spectranet/, { json: { data: BUNDLES.spectranet } })
     .on('GET', /get-internet\?type=smile/, { fail: 'network' })
@@ -209,9 +202,7 @@ it.each([
   await choose('Spectranet', '1000 PIN');
   const before = http.requests.length;
   await buyValidateAndConfirm('internet');
-  const sent = http.requests
-    .slice(before + 1)
-    .map((r) => `${r.method} ${r.url.replace(/^.*\/api/, '/api')}`);
+  const sent = sentSince(http, before + 1);
   expect(alerts.messages()).toEqual([message]);
   expect(view.currentRoute()).toBe(route);
   expect(sent).toEqual(after);

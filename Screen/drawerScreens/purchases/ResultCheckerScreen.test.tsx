@@ -1,21 +1,20 @@
 import { screen } from '@testing-library/react-native';
 
 import { alertSpy } from '@/test/alerts';
-import { scriptedFetch, type Reply } from '@/test/http';
+import type { Reply } from '@/test/http';
 import {
-  accountOf,
   buyValidateAndConfirm,
-  openScreen,
+  openPurchase,
   optionsOf,
   pick,
   pressBuy,
+  purchaseBackend,
   settle,
   type,
 } from './purchaseTesting';
 import { readTypeLabel } from './resultChecker';
 import ResultCheckerScreen from './ResultCheckerScreen';
 
-const ACCOUNT = accountOf('0', 'pending');
 const TYPES: Record<string, unknown> = {
   waec: { success: true, data: [{ type: 'WAEC', amount: '900' }] },
   jamb: {
@@ -29,8 +28,7 @@ const TYPES: Record<string, unknown> = {
 };
 
 function backend(options: { types?: Reply; validate?: Reply; purchase?: Reply } = {}) {
-  return scriptedFetch()
-    .on('GET', '/api/profile', { json: ACCOUNT })
+  return purchaseBackend()
     .on('GET', '/api/result-checker', { json: { data: { waec: 50, jamb: '150' } } })
     .on(
       'GET',
@@ -43,15 +41,10 @@ function backend(options: { types?: Reply; validate?: Reply; purchase?: Reply } 
       '/api/buy-result-checker',
       options.purchase ?? { json: { success: true, message: 'Done' } },
     )
-    .on('GET', '/api/transactions', { json: {} })
     .install();
 }
 
-async function open() {
-  const view = openScreen('resultChecker', ResultCheckerScreen, { account: ACCOUNT });
-  await settle();
-  return view;
-}
+const open = () => openPurchase('resultChecker', ResultCheckerScreen);
 
 async function choose(board: string, label: string) {
   pick('resultChecker.provider.picker', board);

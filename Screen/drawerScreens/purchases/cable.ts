@@ -1,7 +1,14 @@
-import { appendEncoded } from '@/client/endpoints';
 import { list, member, path, text } from '@/client/json';
 import { chargedTotal, isNumericText } from '@/Screen/Components/numbers';
-import { isTruthySuccess, messageMember } from './purchaseRules';
+import {
+  CANNOT_RETRIEVE,
+  CANNOT_VALIDATE,
+  choicePath,
+  firstLabelled,
+  labelsOf,
+  NO_MONEY,
+  readValidation,
+} from './purchaseRules';
 import type {
   AnswerReading,
   LoadDeclaration,
@@ -38,23 +45,21 @@ export function cableLoads(
           products: list(member(answer, 'networks')),
           charge: member(answer, 'charge'),
         }),
-      failure: 'cannot retieve data',
+      failure: CANNOT_RETRIEVE,
     },
     {
-      path:
-        productId === '' ? undefined : appendEncoded('/api/get-cable-plan?product_id=', productId),
+      path: choicePath('/api/get-cable-plan?product_id=', productId),
       store: (answer) => setPlans(list(member(answer, 'plans'))),
-      failure: 'cannot retieve data',
+      failure: CANNOT_RETRIEVE,
     },
   ];
 }
 
-export const productNames = (products: readonly unknown[]) =>
-  products.map((product) => text(member(product, 'name')));
+export const productNames = (products: readonly unknown[]) => labelsOf(products, 'name');
 
 /** The id of the first product with the name. */
 export function productIdFor(products: readonly unknown[], name: string): string {
-  const match = products.find((product) => text(member(product, 'name')) === name);
+  const match = firstLabelled(products, (product) => text(member(product, 'name')), name);
   return match === undefined ? '' : text(member(match, 'id'));
 }
 
@@ -69,7 +74,7 @@ export function planForLabel(
   label: string,
   charge: unknown,
 ): { code: string; price: string } | undefined {
-  const match = plans.find((plan) => cablePlanLabel(plan, charge) === label);
+  const match = firstLabelled(plans, (plan) => cablePlanLabel(plan, charge), label);
   if (match === undefined) return undefined;
   return { code: text(member(match, 'code')), price: text(member(match, 'price')) };
 }
@@ -94,16 +99,15 @@ export function cableValidation(
       { name: 'meter', value: form.smartcard },
       { name: 'product', value: form.productId },
     ],
-    read: (answer) => {
-      if (isTruthySuccess(member(answer, 'success'))) {
-        const name = text(path(answer, 'customer', 'fullName'));
-        if (name !== '') setCustomerName(name);
-        return undefined;
-      }
-      const message = messageMember(answer);
-      return message === undefined || message === '' ? 'cannot validate data' : message;
-    },
-    failure: 'cannot validate data',
+    read: (answer) =>
+      readValidation(answer, {
+        showsMessage: true,
+        accept: () => {
+          const name = text(path(answer, 'customer', 'fullName'));
+          if (name !== '') setCustomerName(name);
+        },
+      }),
+    failure: CANNOT_VALIDATE,
   };
 }
 
@@ -116,7 +120,7 @@ export function cableConfirmMessage(form: CableForm): string {
 
 // Every answer but the insufficient-balance one goes back to the dashboard, a refusal included.
 const CABLE_READING: AnswerReading = {
-  insufficient: ['You dont have enough money in your wallet'],
+  insufficient: [NO_MONEY],
   home: 'reset',
   homeWhen: 'always',
   then: ['account', 'home', 'transactions'],

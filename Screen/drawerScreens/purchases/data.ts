@@ -1,6 +1,7 @@
 import { buyerKind } from '@/client/accountRecord';
 import { list, member, path, text, type Json } from '@/client/json';
 import { isNumericText } from '@/Screen/Components/numbers';
+import { NO_MONEY, NO_MONEY_SORRY } from './purchaseRules';
 import type { AnswerReading, PurchaseRequest } from './usePurchaseCycle';
 
 // What the data screen offers, checks and sends, read from the data plan catalogue.
@@ -86,11 +87,7 @@ const DATA_READING: AnswerReading = {
     const message = member(answer, 'message');
     return succeeded && typeof message === 'number' ? String(message) : dataMessage(answer);
   },
-  insufficient: [
-    'Sorry you dont have enough money in your wallet!',
-    'You dont have enough money in your wallet',
-    'insufficient balance',
-  ],
+  insufficient: [NO_MONEY_SORRY, NO_MONEY, 'insufficient balance'],
   home: 'replace',
   then: ['home', 'transactions', 'account'],
 };

@@ -1,12 +1,17 @@
 import { list, member, path, text } from '@/client/json';
 import { isNumericText } from '@/Screen/Components/numbers';
-import { isTruthySuccess, PIN_SUFFIX, suffixedMessage } from './purchaseRules';
-import type {
-  AnswerReading,
-  LoadDeclaration,
-  PurchaseRequest,
-  ValidationDeclaration,
-} from './usePurchaseCycle';
+import {
+  CANNOT_RETRIEVE,
+  firstLabelled,
+  homeFirstReading,
+  labelsOf,
+  NO_MONEY,
+  NO_MONEY_SORRY,
+  PIN_SUFFIX,
+  readValidation,
+  suffixedMessage,
+} from './purchaseRules';
+import type { LoadDeclaration, PurchaseRequest, ValidationDeclaration } from './usePurchaseCycle';
 
 // What the electricity screen loads, offers, checks, validates and sends.
 
@@ -21,7 +26,7 @@ export interface ElectricityForm {
 /** Both loads start with the screen; the first only reports its failure. */
 export function electricityLoads(setProviders: (providers: unknown[]) => void): LoadDeclaration[] {
   return [
-    { path: '/api/electricity', store: () => undefined, failure: 'cannot retieve data' },
+    { path: '/api/electricity', store: () => undefined, failure: CANNOT_RETRIEVE },
     {
       path: '/api/get-electricity-providers',
       store: (answer) => setProviders(list(member(answer, 'billers'))),
@@ -30,12 +35,15 @@ export function electricityLoads(setProviders: (providers: unknown[]) => void): 
   ];
 }
 
-export const providerNames = (providers: readonly unknown[]) =>
-  providers.map((provider) => text(member(provider, 'short_name')));
+export const providerNames = (providers: readonly unknown[]) => labelsOf(providers, 'short_name');
 
 /** The `type` of the first provider with the short name. */
 export function providerTypeFor(providers: readonly unknown[], shortName: string): string {
-  const match = providers.find((provider) => text(member(provider, 'short_name')) === shortName);
+  const match = firstLabelled(
+    providers,
+    (provider) => text(member(provider, 'short_name')),
+    shortName,
+  );
   return match === undefined ? '' : text(member(match, 'type'));
 }
 
@@ -55,12 +63,13 @@ export function electricityValidation(
       { name: 'meter', value: form.meter },
       { name: 'type', value: form.providerType },
     ],
-    read: (answer) => {
-      if (!isTruthySuccess(member(answer, 'success'))) return 'cannot validate data';
-      setCustomerName(text(path(answer, 'customer', 'customerName')));
-      return undefined;
-    },
-    failure: 'cannot retieve data',
+    // The backend's message is not shown; a failed request reads "cannot retieve data".
+    read: (answer) =>
+      readValidation(answer, {
+        showsMessage: false,
+        accept: () => setCustomerName(text(path(answer, 'customer', 'customerName'))),
+      }),
+    failure: CANNOT_RETRIEVE,
   };
 }
 
@@ -68,16 +77,11 @@ export function electricityConfirmMessage(form: ElectricityForm): string {
   return `Confirm the request of ${form.providerType} electricity on ${form.meter} ${form.customerName}`;
 }
 
-const ELECTRICITY_READING: AnswerReading = {
-  message: (answer, succeeded) => suffixedMessage(answer, succeeded, PIN_SUFFIX),
-  insufficient: [
-    'Sorry you dont have enough money in your wallet!',
-    'You dont have enough money in your wallet',
-  ],
-  home: 'reset',
-  homeFirst: true,
-  then: ['transactions', 'account'],
-};
+const ELECTRICITY_READING = homeFirstReading(
+  (answer, succeeded) => suffixedMessage(answer, succeeded, PIN_SUFFIX),
+  [NO_MONEY_SORRY, NO_MONEY],
+  ['transactions', 'account'],
+);
 
 export function electricityRequest(form: ElectricityForm): PurchaseRequest {
   return {

@@ -1,6 +1,12 @@
 import { isRecord, member, text } from '@/client/json';
-import { EPIN_SUFFIX, messageMember } from './purchaseRules';
-import type { AnswerReading, PurchaseRequest } from './usePurchaseCycle';
+import {
+  EPIN_SUFFIX,
+  homeFirstReading,
+  messageMember,
+  NO_MONEY,
+  NO_MONEY_SORRY,
+} from './purchaseRules';
+import type { PurchaseRequest } from './usePurchaseCycle';
 
 // What the e-pin screen offers, checks and sends. Face values and networks are fixed; they are
 // sent as shown.
@@ -39,16 +45,11 @@ export function epinMessage(answer: unknown, succeeded: boolean): string | undef
   return message === undefined || message === '' ? errorText(member(answer, 'error')) : message;
 }
 
-const EPIN_READING: AnswerReading = {
-  message: epinMessage,
-  insufficient: [
-    'Sorry you dont have enough money in your wallet!',
-    'You dont have enough money in your wallet',
-  ],
-  home: 'reset',
-  homeFirst: true,
-  then: ['transactions', 'account'],
-};
+const EPIN_READING = homeFirstReading(
+  epinMessage,
+  [NO_MONEY_SORRY, NO_MONEY],
+  ['transactions', 'account'],
+);
 
 export function epinRequest(form: EpinForm): PurchaseRequest {
   return {

@@ -1,7 +1,16 @@
-import { appendEncoded } from '@/client/endpoints';
 import { list, member, text } from '@/client/json';
 import { chargedTotal, isNumericText } from '@/Screen/Components/numbers';
-import { isTruthySuccess, messageMember, PIN_SUFFIX, suffixedMessage } from './purchaseRules';
+import {
+  CANNOT_RETRIEVE,
+  CANNOT_VALIDATE,
+  choicePath,
+  firstLabelled,
+  labelsOf,
+  NO_MONEY,
+  PIN_SUFFIX,
+  readValidation,
+  suffixedMessage,
+} from './purchaseRules';
 import type {
   AnswerReading,
   LoadDeclaration,
@@ -42,22 +51,21 @@ export function internetLoads(
     {
       path: '/api/internet',
       store: (answer) => setCharge(internetCharge(answer)),
-      failure: 'cannot retieve data',
+      failure: CANNOT_RETRIEVE,
     },
     {
-      path: provider === '' ? undefined : appendEncoded('/api/get-internet?type=', provider),
+      path: choicePath('/api/get-internet?type=', provider),
       store: (answer) => setBundles(list(member(answer, 'data'))),
       failure: 'cannot retieve bundles',
     },
   ];
 }
 
-export const bundleNames = (bundles: readonly unknown[]) =>
-  bundles.map((bundle) => text(member(bundle, 'description')));
+export const bundleNames = (bundles: readonly unknown[]) => labelsOf(bundles, 'description');
 
 /** The first bundle whose description is the label. */
 export function bundleFor(bundles: readonly unknown[], label: string): unknown {
-  return bundles.find((bundle) => text(member(bundle, 'description')) === label);
+  return firstLabelled(bundles, (bundle) => text(member(bundle, 'description')), label);
 }
 
 export function internetProblem(form: InternetForm): string | undefined {
@@ -78,12 +86,8 @@ export function internetValidation(form: InternetForm): ValidationDeclaration | 
   return {
     path: '/api/validate-internet',
     fields: [{ name: 'phone', value: form.accountNumber }],
-    read: (answer) => {
-      if (isTruthySuccess(member(answer, 'success'))) return undefined;
-      const message = messageMember(answer);
-      return message === undefined || message === '' ? 'cannot validate data' : message;
-    },
-    failure: 'cannot validate data',
+    read: (answer) => readValidation(answer, { showsMessage: true }),
+    failure: CANNOT_VALIDATE,
   };
 }
 
@@ -96,7 +100,7 @@ export function internetRequest(form: InternetForm): PurchaseRequest {
   const reading: AnswerReading = {
     message: (answer, succeeded) =>
       suffixedMessage(answer, succeeded && form.provider === 'spectranet', PIN_SUFFIX),
-    insufficient: ['You dont have enough money in your wallet'],
+    insufficient: [NO_MONEY],
     home: 'reset',
     then: ['account', 'home', 'transactions'],
   };

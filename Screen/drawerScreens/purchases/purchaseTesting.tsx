@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { createContainers, type AppDataFields } from '@/containers';
+import { scriptedFetch } from '@/test/http';
 import { routeStub, renderInStack } from '@/test/render';
 
 // Shared steps of the purchase screen tests: a screen in the dashboard's stack with a signed-in
@@ -16,6 +17,24 @@ export function accountOf(userType: string, verifyReseller: string, balance = 50
   };
 }
 
+/** The ordinary user most purchase tests sign in as. */
+export const ORDINARY = accountOf('0', 'pending');
+
+/** A scripted backend for a purchase screen: the account on focus and an empty history after a
+ *  purchase; the test adds the screen's own routes and installs it. */
+export function purchaseBackend(account: unknown = ORDINARY) {
+  return scriptedFetch()
+    .on('GET', '/api/profile', { json: account })
+    .on('GET', '/api/transactions', { json: {} });
+}
+
+/** The requests sent since the first `before` ones, as "METHOD /api/…". */
+export function sentSince(http: ReturnType<typeof scriptedFetch>, before: number): string[] {
+  return http.requests
+    .slice(before)
+    .map((request) => `${request.method} ${request.url.replace(/^.*\/api/, '/api')}`);
+}
+
 export function openScreen(
   route: string,
   Screen: ComponentType<any>,
@@ -26,6 +45,13 @@ export function openScreen(
     { Home: routeStub('Home'), [route]: Screen },
     { initialRouteName: route, stores },
   );
+}
+
+/** Opens a purchase screen for the ordinary user and lets its first requests answer. */
+export async function openPurchase(route: string, Screen: ComponentType<any>) {
+  const view = openScreen(route, Screen, { account: ORDINARY });
+  await settle();
+  return view;
 }
 
 export async function settle() {

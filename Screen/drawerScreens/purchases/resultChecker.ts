@@ -1,13 +1,16 @@
-import { appendEncoded } from '@/client/endpoints';
 import { list, member, text } from '@/client/json';
 import { chargedTotal } from '@/Screen/Components/numbers';
-import { isTruthySuccess, PIN_SUFFIX, suffixedMessage } from './purchaseRules';
-import type {
-  AnswerReading,
-  LoadDeclaration,
-  PurchaseRequest,
-  ValidationDeclaration,
-} from './usePurchaseCycle';
+import {
+  CANNOT_RETRIEVE,
+  CANNOT_VALIDATE,
+  choicePath,
+  homeFirstReading,
+  NO_MONEY,
+  PIN_SUFFIX,
+  readValidation,
+  suffixedMessage,
+} from './purchaseRules';
+import type { LoadDeclaration, PurchaseRequest, ValidationDeclaration } from './usePurchaseCycle';
 
 // What the result checker screen loads, offers, checks, validates and sends. A WAEC checker is
 // bought in a quantity; a JAMB direct-entry ("DE") PIN needs a validated profile code.
@@ -38,14 +41,13 @@ export function resultCheckerLoads(
     {
       path: '/api/result-checker',
       store: (answer) => setCharges(member(answer, 'data')),
-      failure: 'cannot retieve data',
+      failure: CANNOT_RETRIEVE,
     },
     {
-      path:
-        provider === '' ? undefined : appendEncoded('/api/get-result-checker?provider=', provider),
+      path: choicePath('/api/get-result-checker?provider=', provider),
       store: (answer) => setTypes(list(member(answer, 'data'))),
       refused: typesRefused,
-      failure: 'cannot retieve data',
+      failure: CANNOT_RETRIEVE,
     },
   ];
 }
@@ -83,19 +85,16 @@ export function resultCheckerValidation(
       { name: 'type', value: form.checkerType },
       { name: 'profileCode', value: form.profileCode },
     ],
-    read: (answer) =>
-      isTruthySuccess(member(answer, 'success')) ? undefined : 'cannot validate data',
-    failure: 'cannot validate data',
+    read: (answer) => readValidation(answer, { showsMessage: false }),
+    failure: CANNOT_VALIDATE,
   };
 }
 
-const RESULT_CHECKER_READING: AnswerReading = {
-  message: (answer, succeeded) => suffixedMessage(answer, succeeded, PIN_SUFFIX),
-  insufficient: ['You dont have enough money in your wallet'],
-  home: 'reset',
-  homeFirst: true,
-  then: ['account', 'transactions'],
-};
+const RESULT_CHECKER_READING = homeFirstReading(
+  (answer, succeeded) => suffixedMessage(answer, succeeded, PIN_SUFFIX),
+  [NO_MONEY],
+  ['account', 'transactions'],
+);
 
 export function resultCheckerRequest(form: ResultCheckerForm): PurchaseRequest {
   return {
