@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { dialogMessage, expect, test } from './fixtures';
 import { closeDialog, shown } from './purchaseSteps';
+import { labelProblems } from './screenFit';
 import { signIn, USERS } from './session';
 
 // The account in a browser: a new profile picture chosen and seen, the profile edited, the
@@ -23,6 +24,12 @@ async function openFromMenu(page: Page, item: string) {
 async function openProfile(page: Page) {
   await openFromMenu(page, 'Account');
   await expect(shown(page, 'profile.screen.view')).toBeVisible();
+  await expect(shown(page, 'profile.FristName.text')).not.toBeEmpty();
+}
+
+/** No text of the screen is cut and no control's label wraps, at this window's width. */
+async function fits(page: Page, id: string) {
+  expect(await labelProblems(shown(page, id))).toEqual([]);
 }
 
 /** Whether the picture under a test id has been drawn from the given address. */
@@ -69,8 +76,10 @@ test('the profile edited: the success view, a rebuilt area and the new details',
 }) => {
   await signIn(page, 'tunde');
   await openProfile(page);
+  await fits(page, 'profile.screen.view');
   await shown(page, 'profile.edit.button').click();
   await expect(shown(page, 'editProfile.screen.view')).toBeVisible();
+  await fits(page, 'editProfile.screen.view');
 
   // A phone of 10 digits is refused before anything is sent.
   await shown(page, 'editProfile.firstName.input').fill('Babatunde');
@@ -100,6 +109,7 @@ test('the password changed: the new one signs in, the old one no longer', async 
   await signIn(page, 'bayo');
   await openFromMenu(page, 'EditPassword');
   await expect(shown(page, 'editPassword.screen.view')).toBeVisible();
+  await fits(page, 'editPassword.screen.view');
 
   await shown(page, 'editPassword.current.input').fill('not-my-password');
   await shown(page, 'editPassword.new.input').fill(fresh);
@@ -142,6 +152,7 @@ test('the referral link copied, and the referred users listed', async ({
   await signIn(page, 'tunde');
   await openFromMenu(page, 'Referals');
   await expect(shown(page, 'refer.screen.view')).toBeVisible();
+  await fits(page, 'refer.screen.view');
 
   await shown(page, 'refer.copy.button').click();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
@@ -149,6 +160,7 @@ test('the referral link copied, and the referred users listed', async ({
 
   await shown(page, 'refer.list.button').click();
   await expect(shown(page, 'referrals.username.text')).toHaveText(['chidi', 'ngozi']);
+  await fits(page, 'referrals.screen.view');
   await expect(shown(page, 'referrals.email.text')).toHaveText([
     'chidi@example.com',
     'ngozi@example.com',
