@@ -55,7 +55,7 @@ test('an e-pin purchase: found in the history by search, its receipt opened and 
   await signIn(page, 'tunde');
   await openHistory(page);
   const rows = shown(page, 'history.list.view').getByTestId('history.row.button');
-  await expect(rows.first()).toHaveAccessibleName(/^epin, ₦\d+/);
+  await expect(rows.first()).toContainText(/epin₦\d+/);
 
   // Search: "EPIN" in capitals finds both e-pin purchases by their payment type, newest first.
   await shown(page, 'history.search.button').click();

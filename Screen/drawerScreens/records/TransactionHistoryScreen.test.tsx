@@ -74,12 +74,28 @@ function open(transactions: unknown = PRELOADED) {
   );
 }
 
-/** The titles of the rows drawn in a list, top first (also while the overlay covers them). */
+/** The texts of the rows drawn in a list, top first (also while the overlay covers them). */
 const hidden = { includeHiddenElements: true };
 const titles = (listTestID: string) =>
   within(screen.getByTestId(listTestID, hidden))
     .queryAllByTestId('history.row.button', hidden)
-    .map((row) => row.props.accessibilityLabel as string);
+    .map((row) =>
+      within(row)
+        .queryAllByText(/./, hidden)
+        // The kind icon is a glyph of the icon font's private-use range.
+        .map((t) =>
+          [t.props.children]
+            .flat()
+            .join('')
+            .replace(/[\uE000-\uF8FF]/g, ''),
+        )
+        .filter(Boolean)
+        .join(' '),
+    );
+
+/** Taps the row of the main list whose title is `title`. */
+const pressRow = (title: string) =>
+  fireEvent.press(within(screen.getByTestId('history.list.view')).getByText(title));
 
 /** Lets the answers, timers and frames that are due run, then checks what the user sees. */
 async function settled(check: () => void) {
@@ -102,9 +118,9 @@ describe('list and focus reload', () => {
       .install();
     open();
     expect(titles('history.list.view')).toEqual([
-      'airtime, ₦500, 2025-02-10, success',
-      'Data, ₦300, 2025-02-10, pending',
-      'epin, ₦970, 2025-02-10, success',
+      'airtime ₦500 2025-02-10 success',
+      'Data ₦300 2025-02-10 pending',
+      'epin ₦970 2025-02-10 success',
     ]);
     await settled(() => expect(titles('history.list.view')).toHaveLength(1));
     expect(screen.getByTestId('greeting.count.text')).toHaveTextContent('2');
@@ -134,7 +150,7 @@ describe('list and focus reload', () => {
       .on('GET', '/api/transactions', { json: record({}) })
       .install();
     open({ datas: [DATA] });
-    expect(titles('history.list.view')).toEqual(['Data, ₦300, 2025-02-10, pending']);
+    expect(titles('history.list.view')).toEqual(['Data ₦300 2025-02-10 pending']);
     await settled(() => expect(titles('history.list.view')).toEqual([]));
     expect(screen.queryByText(/no /i)).toBeNull();
   });
@@ -154,11 +170,11 @@ describe('search', () => {
 
     fireEvent.changeText(screen.getByTestId('history.search.input'), '12');
     await settled(() =>
-      expect(titles('history.results.view')).toEqual(['airtime, ₦500, 2025-02-10, success']),
+      expect(titles('history.results.view')).toEqual(['airtime ₦500 2025-02-10 success']),
     );
     fireEvent.changeText(screen.getByTestId('history.search.input'), 'PEND');
     await settled(() =>
-      expect(titles('history.results.view')).toEqual(['Data, ₦300, 2025-02-10, pending']),
+      expect(titles('history.results.view')).toEqual(['Data ₦300 2025-02-10 pending']),
     );
 
     // A new answer rebuilds the main list; the results stay those of the typed text.
@@ -166,9 +182,9 @@ describe('search', () => {
     act(() => view.navigation.navigate('Notification'));
     act(() => view.navigation.goBack());
     await settled(() =>
-      expect(titles('history.list.view')).toEqual(['Data, ₦999, 2025-02-10, pending']),
+      expect(titles('history.list.view')).toEqual(['Data ₦999 2025-02-10 pending']),
     );
-    expect(titles('history.results.view')).toEqual(['Data, ₦300, 2025-02-10, pending']);
+    expect(titles('history.results.view')).toEqual(['Data ₦300 2025-02-10 pending']);
 
     fireEvent.press(screen.getByTestId('history.searchClose.button'));
     expect(screen.queryByTestId('history.search.input')).toBeNull();
@@ -176,10 +192,10 @@ describe('search', () => {
 });
 
 describe('summary and receipt', () => {
-  async function openSummary(label: RegExp, transactions: unknown = PRELOADED) {
+  async function openSummary(title: string, transactions: unknown = PRELOADED) {
     open(transactions);
     await settled(() => expect(screen.queryByTestId('common.loading.overlay', hidden)).toBeNull());
-    fireEvent.press(screen.getByLabelText(label));
+    pressRow(title);
   }
   const rows = () =>
     screen.getAllByTestId('history.summaryRow.view').map((row) =>
@@ -190,7 +206,7 @@ describe('summary and receipt', () => {
 
   it('shows the rows of a record, with "View" only for EPIN and WAEC', async () => {
     scriptedFetch().on('GET', '/api/transactions', { json: PRELOADED }).install();
-    await openSummary(/^Data/);
+    await openSummary('Data');
     expect(screen.getByText('Transaction summary')).toBeTruthy();
     expect(rows()).toEqual([
       ['Id', '40'],
@@ -202,7 +218,7 @@ describe('summary and receipt', () => {
     fireEvent.press(screen.getByTestId('history.summaryBack.button'));
     expect(screen.queryByText('Transaction summary')).toBeNull();
 
-    fireEvent.press(screen.getByLabelText(/^epin/));
+    pressRow('epin');
     expect(rows()[0]).toEqual(['Reference', 'ZR-EPN-250210-0001']);
     await settled(() => expect(screen.getByTestId('history.view.button')).toBeTruthy());
   });
@@ -212,7 +228,7 @@ describe('summary and receipt', () => {
       .on('GET', '/api/transactions', { json: PRELOADED })
       .on('GET', '/api/epin/ZR-EPN-250210-0001', { json: PINS })
       .install();
-    await openSummary(/^epin/);
+    await openSummary('epin');
     fireEvent.press(screen.getByTestId('history.view.button'));
     await settled(() => expect(screen.getAllByTestId('receipt.card.view')).toHaveLength(2));
     expect(http.to('/api/epin/')).toMatchObject([
@@ -253,7 +269,7 @@ describe('summary and receipt', () => {
       .on('GET', '/api/transactions', { json: record({ result_checker: [WAEC] }) })
       .on('GET', '/api/waec/W%2F1', { json: [PINS[0], { ...PINS[1], amount: '' }] })
       .install();
-    await openSummary(/^result checker/, record({ result_checker: [WAEC] }));
+    await openSummary('result checker', record({ result_checker: [WAEC] }));
     fireEvent.press(screen.getByTestId('history.view.button'));
     await settled(() => expect(screen.getAllByTestId('receipt.logo.WAEC')).toHaveLength(2));
     expect(screen.getAllByText(/login to your waec portal to use pin/)).toHaveLength(2);
@@ -269,7 +285,7 @@ describe('summary and receipt', () => {
       .on('GET', '/api/transactions', { json: PRELOADED })
       .on('GET', '/api/epin/ZR-EPN-250210-0001', reply)
       .install();
-    await openSummary(/^epin/);
+    await openSummary('epin');
     fireEvent.press(screen.getByTestId('history.view.button'));
     await settled(() => expect(alerts.messages()).toEqual(['cannot retieve data']));
     expect(screen.queryByTestId('common.loading.overlay', hidden)).toBeNull();

@@ -168,6 +168,7 @@ export default function TransactionHistoryScreen({
         now={now}
         onSelect={select}
         onClose={closeSearch}
+        covered={summaryVisible}
       />
       <TransactionSummary
         visible={summaryVisible}

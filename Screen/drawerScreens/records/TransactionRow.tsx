@@ -8,13 +8,14 @@ import {
   kindIcon,
   relativeTime,
   rowTitle,
+  statusColors,
   statusView,
   type TransactionEntry,
 } from './history';
 
 // One record in the history or in the search results: kind icon, title and amount, and on the
 // right its time above the status word. Every row has the same height, so long lists can place
-// rows without measuring them.
+// rows without measuring them. A screen reader names the row by the texts it shows.
 
 export const ROW_HEIGHT = 72;
 
@@ -34,7 +35,6 @@ function TransactionRow({ entry, now, onPress }: TransactionRowProps) {
     <Pressable
       style={styles.row}
       accessibilityRole="button"
-      accessibilityLabel={[title, amount, time, status.word].filter(Boolean).join(', ')}
       onPress={() => onPress(entry)}
       testID="history.row.button"
     >
@@ -53,7 +53,14 @@ function TransactionRow({ entry, now, onPress }: TransactionRowProps) {
         <Text style={styles.time} numberOfLines={1}>
           {time}
         </Text>
-        <Text style={[styles.status, { color: status.color }]} numberOfLines={1}>
+        <Text
+          style={[
+            styles.status,
+            { color: status.color },
+            status.color === statusColors.yellow && styles.onDark,
+          ]}
+          numberOfLines={1}
+        >
           {status.word}
         </Text>
       </View>
@@ -87,4 +94,11 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end', marginLeft: 8, maxWidth: '40%' },
   time: { fontSize: 12, color: colors.muted },
   status: { fontSize: 13, fontWeight: '600', marginTop: 2 },
+  // The yellow word is drawn on a dark patch: yellow on white cannot be read.
+  onDark: {
+    backgroundColor: colors.text,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    overflow: 'hidden',
+  },
 });

@@ -1,9 +1,10 @@
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import CoreIcons from '@/Screen/Components/CoreIcons';
 import { colors } from '@/Screen/Components/theme';
 import type { TransactionEntry } from './history';
+import FullScreenPanel from './FullScreenPanel';
 import TransactionList from './TransactionList';
 import { useKeyboard } from './useKeyboard';
 
@@ -20,6 +21,8 @@ interface TransactionSearchProps {
   now: Date;
   onSelect: (entry: TransactionEntry) => void;
   onClose: () => void;
+  /** The summary lies over the panel. */
+  covered: boolean;
 }
 
 export default function TransactionSearch({
@@ -30,12 +33,19 @@ export default function TransactionSearch({
   now,
   onSelect,
   onClose,
+  covered,
 }: TransactionSearchProps) {
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboard();
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View style={[styles.panel, { paddingTop: insets.top }]} testID="history.search.view">
+    <FullScreenPanel
+      visible={visible}
+      label="Search"
+      covered={covered}
+      onBack={onClose}
+      testID="history.search.view"
+    >
+      <View style={[styles.panel, { paddingTop: insets.top }]}>
         <View style={{ marginTop: keyboard }}>
           <View style={styles.header}>
             <Text style={styles.heading} accessibilityRole="header">
@@ -72,7 +82,7 @@ export default function TransactionSearch({
           testID="history.results.view"
         />
       </View>
-    </Modal>
+    </FullScreenPanel>
   );
 }
 

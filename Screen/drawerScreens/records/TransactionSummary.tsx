@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/Screen/Components/theme';
+import FullScreenPanel from './FullScreenPanel';
 import { receiptKind, summaryRows, type TransactionEntry } from './history';
 import MenuIcons from '@/Screen/drawerScreens/MenuIcons';
 
@@ -20,8 +21,13 @@ interface TransactionSummaryProps {
 function TransactionSummary({ visible, entry, onClose, onView }: TransactionSummaryProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View style={[styles.panel, { paddingTop: insets.top }]} testID="history.summary.view">
+    <FullScreenPanel
+      visible={visible}
+      label="Transaction summary"
+      onBack={onClose}
+      testID="history.summary.view"
+    >
+      <View style={[styles.panel, { paddingTop: insets.top }]}>
         <View style={styles.header}>
           <Pressable
             style={styles.back}
@@ -61,7 +67,7 @@ function TransactionSummary({ visible, entry, onClose, onView }: TransactionSumm
           </ScrollView>
         ) : null}
       </View>
-    </Modal>
+    </FullScreenPanel>
   );
 }
 

@@ -108,7 +108,8 @@ export const statusColors = {
   green: colors.confirm,
   yellow: colors.accent,
   blue: '#1e63c6',
-  red: colors.danger,
+  // A darker red than the buttons' own, so a small status word stays readable on white.
+  red: '#c62828',
 };
 
 export interface StatusView {
