@@ -1,4 +1,4 @@
-import { list, member, path, text } from '@/client/json';
+import { member, path, text } from '@/client/json';
 import { chargedTotal, isNumericText } from '@/Screen/Components/numbers';
 import {
   CANNOT_RETRIEVE,
@@ -8,6 +8,7 @@ import {
   labelsOf,
   NO_MONEY,
   readValidation,
+  catalogueEntries,
 } from './purchaseRules';
 import type {
   AnswerReading,
@@ -42,14 +43,14 @@ export function cableLoads(
       path: '/api/cable',
       store: (answer) =>
         setCatalogue({
-          products: list(member(answer, 'networks')),
+          products: catalogueEntries(member(answer, 'networks')),
           charge: member(answer, 'charge'),
         }),
       failure: CANNOT_RETRIEVE,
     },
     {
       path: choicePath('/api/get-cable-plan?product_id=', productId),
-      store: (answer) => setPlans(list(member(answer, 'plans'))),
+      store: (answer) => setPlans(catalogueEntries(member(answer, 'plans'))),
       failure: CANNOT_RETRIEVE,
     },
   ];

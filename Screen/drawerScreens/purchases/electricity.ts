@@ -1,4 +1,4 @@
-import { list, member, path, text } from '@/client/json';
+import { member, path, text } from '@/client/json';
 import { isNumericText } from '@/Screen/Components/numbers';
 import {
   CANNOT_RETRIEVE,
@@ -10,6 +10,7 @@ import {
   PIN_SUFFIX,
   readValidation,
   suffixedMessage,
+  catalogueEntries,
 } from './purchaseRules';
 import type { LoadDeclaration, PurchaseRequest, ValidationDeclaration } from './usePurchaseCycle';
 
@@ -29,7 +30,7 @@ export function electricityLoads(setProviders: (providers: unknown[]) => void): 
     { path: '/api/electricity', store: () => undefined, failure: CANNOT_RETRIEVE },
     {
       path: '/api/get-electricity-providers',
-      store: (answer) => setProviders(list(member(answer, 'billers'))),
+      store: (answer) => setProviders(catalogueEntries(member(answer, 'billers'))),
       failure: 'cannot retieve electricity providers',
     },
   ];

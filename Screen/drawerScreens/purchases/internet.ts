@@ -1,4 +1,4 @@
-import { list, member, text } from '@/client/json';
+import { member, text } from '@/client/json';
 import { chargedTotal, isNumericText } from '@/Screen/Components/numbers';
 import {
   CANNOT_RETRIEVE,
@@ -10,6 +10,7 @@ import {
   PIN_SUFFIX,
   readValidation,
   suffixedMessage,
+  catalogueEntries,
 } from './purchaseRules';
 import type {
   AnswerReading,
@@ -55,7 +56,7 @@ export function internetLoads(
     },
     {
       path: choicePath('/api/get-internet?type=', provider),
-      store: (answer) => setBundles(list(member(answer, 'data'))),
+      store: (answer) => setBundles(catalogueEntries(member(answer, 'data'))),
       failure: 'cannot retieve bundles',
     },
   ];

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { createContainers, type AppDataFields } from '@/containers';
-import { scriptedFetch } from '@/test/http';
+import { scriptedFetch, type Reply } from '@/test/http';
 import { routeStub, renderInStack } from '@/test/render';
 
 // Shared steps of the purchase screen tests: a screen in the dashboard's stack with a signed-in
@@ -22,9 +22,9 @@ export const ORDINARY = accountOf('0', 'pending');
 
 /** A scripted backend for a purchase screen: the account on focus and an empty history after a
  *  purchase; the test adds the screen's own routes and installs it. */
-export function purchaseBackend(account: unknown = ORDINARY) {
+export function purchaseBackend(profile: Reply = { json: ORDINARY }) {
   return scriptedFetch()
-    .on('GET', '/api/profile', { json: account })
+    .on('GET', '/api/profile', profile)
     .on('GET', '/api/transactions', { json: {} });
 }
 

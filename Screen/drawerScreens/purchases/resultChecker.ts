@@ -1,4 +1,4 @@
-import { list, member, text } from '@/client/json';
+import { member, text } from '@/client/json';
 import { chargedTotal } from '@/Screen/Components/numbers';
 import {
   CANNOT_RETRIEVE,
@@ -9,6 +9,7 @@ import {
   PIN_SUFFIX,
   readValidation,
   suffixedMessage,
+  catalogueEntries,
 } from './purchaseRules';
 import type { LoadDeclaration, PurchaseRequest, ValidationDeclaration } from './usePurchaseCycle';
 
@@ -45,7 +46,7 @@ export function resultCheckerLoads(
     },
     {
       path: choicePath('/api/get-result-checker?provider=', provider),
-      store: (answer) => setTypes(list(member(answer, 'data'))),
+      store: (answer) => setTypes(catalogueEntries(member(answer, 'data'))),
       refused: typesRefused,
       failure: CANNOT_RETRIEVE,
     },
