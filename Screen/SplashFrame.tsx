@@ -1,13 +1,18 @@
+import { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { colors } from './Components/theme';
-import { LOGO_START_OFFSET } from './splash';
+import { useLogoOffset, useSplashClock, type SplashClock } from './splashClock';
 
 // The splash's layout, shared by the animated splash screen and by its first frame, which the app
 // draws while the navigation code is still loading: the logo box is 30% of the window wide and
 // high, centred, 30% of the height from the top, the logo 90% of the box's width.
 
 export const logoPicture = require('@/Image/zuvaro.png');
+
+/** A logo whose picture never reports (neither loaded nor failed) starts the clock this long
+ *  after it was laid out, so the splash always moves on. */
+const LOGO_PAINT_FALLBACK_MS = 1000;
 
 export function logoBoxStyle(width: number, height: number): ViewStyle {
   return {
@@ -23,22 +28,38 @@ export const splashStyles = StyleSheet.create({
   logo: { width: '90%', aspectRatio: 1 },
 });
 
-/** The splash as its entrance starts: the logo box still below its place. */
-export default function SplashFirstFrame() {
+/** The logo in its box, rising as the clock runs. The clock starts in the frame that first
+ *  paints the picture: the one after it has loaded (or failed to). */
+export function SplashLogo({ clock, testID }: { clock: SplashClock; testID: string }) {
   const { width, height } = useWindowDimensions();
+  const offset = useLogoOffset(clock);
+  useEffect(() => {
+    const fallback = setTimeout(clock.start, LOGO_PAINT_FALLBACK_MS);
+    return () => clearTimeout(fallback);
+  }, [clock]);
+  const painted = () => requestAnimationFrame(() => clock.start());
   return (
-    <View style={splashStyles.fill} testID="splash.firstFrame.view">
+    <View style={splashStyles.fill} testID={testID}>
       <View
-        style={[logoBoxStyle(width, height), { transform: [{ translateY: LOGO_START_OFFSET }] }]}
+        style={[logoBoxStyle(width, height), { transform: [{ translateY: offset }] }]}
+        testID="splash.logo.view"
       >
         <Image
           source={logoPicture}
           style={splashStyles.logo}
           resizeMode="contain"
           accessibilityLabel="ZuvivaRirora"
+          onLoad={painted}
+          onError={painted}
           testID="splash.logo.image"
         />
       </View>
     </View>
   );
+}
+
+/** The splash as the app root draws it before the navigation code has arrived. */
+export default function SplashFirstFrame() {
+  const { clock } = useSplashClock();
+  return <SplashLogo clock={clock} testID="splash.firstFrame.view" />;
 }

@@ -1,52 +1,35 @@
-import { useEffect, useState } from 'react';
-import { Animated, Platform, useWindowDimensions, View } from 'react-native';
+import { useEffect } from 'react';
 
 import type { RootScreenProps } from '@/navigation/types';
 import { keyValueStore } from '@/platform/keyValueStore';
-import { logoBoxStyle, logoPicture, splashStyles } from './SplashFrame';
-import { LOGO_ENTRANCE, LOGO_START_OFFSET, routeAfterSplash, SPLASH_DELAY_MS } from './splash';
+import { routeAfterSplash, SPLASH_DELAY_MS } from './splash';
+import { useSplashClock } from './splashClock';
+import { SplashLogo } from './SplashFrame';
 
 export default function SplashScreen({ navigation }: RootScreenProps<'Splashscreen'>) {
-  const { width, height } = useWindowDimensions();
-  const [offset] = useState(() => new Animated.Value(LOGO_START_OFFSET));
+  const { clock, shared } = useSplashClock();
 
   useEffect(() => {
-    const entrance = Animated.sequence(
-      LOGO_ENTRANCE.map(({ to, duration }) =>
-        Animated.timing(offset, {
-          toValue: to,
-          duration,
-          useNativeDriver: Platform.OS !== 'web',
-        }),
-      ),
-    );
-    entrance.start();
-    // The delay waits for nothing else; the stored key is read only when it is over.
-    const timer = setTimeout(() => {
-      void keyValueStore
-        .get('firstuser')
-        .then((firstUser) => navigation.replace(routeAfterSplash(firstUser)));
-    }, SPLASH_DELAY_MS);
+    // Shown without the app root's first frame, the screen itself is the first sight of the logo.
+    if (!shared) clock.start();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const unsubscribe = clock.onStart((startedAt) => {
+      // The delay counts from the logo's first paint and waits for nothing else; the stored key
+      // is read only when it is over.
+      timer = setTimeout(
+        () => {
+          void keyValueStore
+            .get('firstuser')
+            .then((firstUser) => navigation.replace(routeAfterSplash(firstUser)));
+        },
+        Math.max(0, startedAt + SPLASH_DELAY_MS - Date.now()),
+      );
+    });
     return () => {
-      clearTimeout(timer);
-      entrance.stop();
+      unsubscribe();
+      if (timer !== undefined) clearTimeout(timer);
     };
-  }, [navigation, offset]);
+  }, [clock, shared, navigation]);
 
-  return (
-    <View style={splashStyles.fill} testID="splash.screen.view">
-      <Animated.View
-        style={[logoBoxStyle(width, height), { transform: [{ translateY: offset }] }]}
-        testID="splash.logo.view"
-      >
-        <Animated.Image
-          source={logoPicture}
-          style={splashStyles.logo}
-          resizeMode="contain"
-          accessibilityLabel="ZuvivaRirora"
-          testID="splash.logo.image"
-        />
-      </Animated.View>
-    </View>
-  );
+  return <SplashLogo clock={clock} testID="splash.screen.view" />;
 }

@@ -20,3 +20,15 @@ it('keeps the fallback and asks again when the code fails to arrive', async () =
   expect(await screen.findByText('Sign in', {}, { timeout: 3000 })).toBeTruthy();
   expect(calls).toBe(2);
 });
+
+it('draws code that has arrived at once, without the fallback', async () => {
+  const { Component, preload } = lazyComponent(
+    async () => ({ default: () => <Text>Sign in</Text> }),
+    <Text>Waiting</Text>,
+  );
+  preload();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  render(<Component />);
+  expect(screen.getByText('Sign in')).toBeTruthy();
+  expect(screen.queryByText('Waiting')).toBeNull();
+});

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 import { log } from '@/client/log';
 
@@ -31,13 +31,29 @@ export function lazyComponent<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
   fallback: ReactNode = null,
 ): LazyComponent<P> {
-  const Lazy = lazy(() => loadUntilLoaded(load));
+  // Once the code is here, a new instance draws it at once: a lazy component suspends on its first
+  // render even then, and React holds back what follows a fallback for a few hundred ms.
+  let loaded: ComponentType<P> | null = null;
+  const remember = (module: { default: ComponentType<P> }) => {
+    loaded = module.default;
+    return module;
+  };
+  const Lazy = lazy(() => loadUntilLoaded(load).then(remember));
   function Component(props: P) {
+    // Fixed for the instance's life, so it is never torn down and built again.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={fallback}>
         <Lazy {...props} />
       </Suspense>
     );
   }
-  return { Component, preload: () => void load().catch(() => undefined) };
+  return {
+    Component,
+    preload: () =>
+      void load()
+        .then(remember)
+        .catch(() => undefined),
+  };
 }

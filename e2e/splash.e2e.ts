@@ -1,0 +1,81 @@
+import { expect, test } from './fixtures';
+import { asReturningDevice } from './session';
+
+// The splash's 4000 ms count from the moment the user first sees the logo, on a slow phone too:
+// the CPU is slowed 6x (Chromium's own throttling) and the page itself records, frame by frame,
+// the first frame in which the logo's picture is shown and the first frame that lays out the
+// next screen.
+
+const CPU_SLOWDOWN = Number(process.env.SPLASH_CPU ?? 6);
+const SPLASH_DELAY_MS = 4000;
+// The move itself takes a little: the timer may fire late on a busy thread, the stored key is
+// read, and the next screen is rendered and laid out, which at 6x takes 200-350 ms on a shared
+// machine (about 50 ms at 1x), and the page sees it in the next frame (up to ~100 ms at 6x).
+// Measured 4230-4373 ms at 6x; before the clock counted from the logo's first paint it was
+// 5060-5120 ms, which this bound fails.
+const LATE_BY_AT_MOST_MS = 600;
+// The logo's paint is seen by this page in the frame after the app's clock starts at the latest.
+const EARLY_BY_AT_MOST_MS = 50;
+
+declare global {
+  interface Window {
+    __logoShown?: number;
+    __nextShown?: number;
+    __logoTop?: number[];
+  }
+}
+
+/** Installed before the app's scripts: per frame, whether the logo's picture is shown and
+ *  whether the next screen is laid out; and the logo box's top while it rises. */
+function frameWatcher(nextSelector: string) {
+  const laidOut = (element: Element | null) => {
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  };
+  const frame = () => {
+    const now = performance.now();
+    const logo = document.querySelector('[data-testid="splash.logo.image"]');
+    const picture = logo?.querySelector('img');
+    if (window.__logoShown === undefined && laidOut(logo) && picture?.complete) {
+      if (picture.naturalWidth > 0) window.__logoShown = now;
+    }
+    if (window.__logoShown !== undefined && logo) {
+      (window.__logoTop ??= []).push(logo.getBoundingClientRect().top);
+    }
+    if (window.__nextShown === undefined && laidOut(document.querySelector(nextSelector))) {
+      window.__nextShown = now;
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+for (const [device, next] of [
+  ['a returning device', 'signin.screen.view'],
+  ['a first run', 'onboarding.screen.view'],
+] as const) {
+  test(`on ${device} the splash moves on 4000 ms after the logo is first shown, at ${CPU_SLOWDOWN}x CPU`, async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (device === 'a returning device') await asReturningDevice(page);
+    await page.addInitScript(frameWatcher, `[data-testid="${next}"]`);
+    await page.goto('/');
+    await expect(page.getByTestId(next)).toBeVisible({ timeout: 20_000 });
+    const { shown, moved, tops } = await page.evaluate(() => ({
+      shown: window.__logoShown ?? NaN,
+      moved: window.__nextShown ?? NaN,
+      tops: window.__logoTop ?? [],
+    }));
+    const delay = moved - shown;
+    test.info().annotations.push({ type: 'splash delay', description: `${Math.round(delay)} ms` });
+    expect(delay).toBeGreaterThanOrEqual(SPLASH_DELAY_MS - EARLY_BY_AT_MOST_MS);
+    expect(delay).toBeLessThanOrEqual(SPLASH_DELAY_MS + LATE_BY_AT_MOST_MS);
+    // The logo rises from the frame it is first shown in: it is lower then than at the end.
+    expect(tops.length).toBeGreaterThan(2);
+    expect(tops[0]).toBeGreaterThan(tops[tops.length - 1] + 100);
+  });
+}
