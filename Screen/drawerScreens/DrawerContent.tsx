@@ -6,7 +6,7 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { path, text, type Json } from '@/client/json';
@@ -61,6 +61,20 @@ function Avatar({ account, size }: { account: Json; size: number }) {
   );
 }
 
+/** Escape closes the menu, on the web, wherever the focus is inside it. */
+function closesOnEscape(close: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: { key?: string; nativeEvent?: { key?: string } }) => {
+      if ((event.key ?? event.nativeEvent?.key) === 'Escape') close();
+    },
+  };
+}
+
+// The current entry's blue is darker than the drawer's default so its label reads at 4.5:1 on
+// its tinted background.
+export const CURRENT_ENTRY_COLOR = '#0062cc';
+
 /** While the menu is open the focus is in it; when it closes the focus goes back to the control
  *  that opened it. Closed, the panel is out of the accessibility tree and the tab order. */
 function useMenuFocus(open: boolean) {
@@ -98,7 +112,10 @@ export default function DrawerContent(props: DrawerContentComponentProps) {
     const { action } = item;
     if (action.kind === 'open') {
       // The account held now, not the one of the last draw.
-      openRoute(navigation, action.route(dataStore.getState().account));
+      const route = action.route(dataStore.getState().account);
+      // Choosing the route on display only closes the menu (another route closes it by itself).
+      if (route === currentRoute) navigation.closeDrawer();
+      else openRoute(navigation, route);
     } else if (action.kind === 'reseller') {
       void openUrl(`${settings.webBaseUrl}/verify-reseller`);
     } else {
@@ -114,6 +131,7 @@ export default function DrawerContent(props: DrawerContentComponentProps) {
       aria-label="Side menu"
       testID="menu.panel.view"
       {...hiddenProps(!open)}
+      {...closesOnEscape(() => navigation.closeDrawer())}
     >
       {/* The bottom inset goes below "Sign Out", which stands under the scrolling part. */}
       <DrawerContentScrollView {...props} contentContainerStyle={styles.scrollContent}>
@@ -129,6 +147,7 @@ export default function DrawerContent(props: DrawerContentComponentProps) {
             label={item.label}
             icon={({ color, size }) => <Glyph glyph={item.glyph} color={color} size={size} />}
             focused={item.action.kind === 'open' && item.action.route(account) === currentRoute}
+            activeTintColor={CURRENT_ENTRY_COLOR}
             onPress={() => run(item)}
             accessibilityLabel={item.label}
             testID={`menu.${item.label.replace(/\s+/g, '')}.button`}

@@ -109,10 +109,6 @@ function BehindMenu({ children }: { children: ReactNode }) {
   );
 }
 
-// The current entry's blue is darker than the drawer's default so its label reads at 4.5:1 on
-// its tinted background.
-const CURRENT_ENTRY_COLOR = '#0062cc';
-
 // The whole signed-in area. Screens are created when their route is first opened and kept while
 // the area lives; the back button returns to the route shown before.
 export default function SignedInDrawer() {
@@ -127,7 +123,6 @@ export default function SignedInDrawer() {
         headerShown: false,
         drawerType: 'front',
         lazy: true,
-        drawerActiveTintColor: CURRENT_ENTRY_COLOR,
       }}
     >
       <Drawer.Screen name="Home" component={HomeStack} />

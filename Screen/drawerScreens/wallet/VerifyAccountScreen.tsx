@@ -82,7 +82,7 @@ export default function VerifyAccountScreen() {
       >
         <BackArrow
           label="Back"
-          color={colors.white}
+          color={colors.text}
           onPress={() => navigation.goBack()}
           testID="verify.back.button"
         />
@@ -146,7 +146,8 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 22,
     fontWeight: 'bold',
-    color: colors.white,
+    // Dark on the pale top of the background picture (white there read at 1:1).
+    color: colors.text,
     textAlign: 'center',
     marginVertical: 24,
   },
