@@ -59,6 +59,18 @@ describe('account', () => {
   });
   after(() => sandbox.close());
 
+  it('refuses every account endpoint without a valid bearer token', async () => {
+    for (const url of [
+      `/api/upload-picture/${tundeId}`,
+      '/api/update-profile',
+      '/api/update-password',
+    ]) {
+      const res = await app.inject({ method: 'POST', url, headers: bearer('0'.repeat(64)) });
+      assert.equal(res.statusCode, 401, url);
+      assert.equal(typeof json(res).message, 'string');
+    }
+  });
+
   describe('profile picture', () => {
     it('keeps a picture of its own kind and serves it back at user.avatar, with one slash or two', async () => {
       // Declared a PNG, but the content is a JPEG: the stored kind is the content's.
