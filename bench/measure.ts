@@ -31,7 +31,7 @@ declare global {
  * with a size (the frame that draws it). Kept as source text so that no compiler helper ends up
  * in the page.
  */
-function markerWatcher(selector: string): string {
+export function markerWatcher(selector: string): string {
   return `(() => {
     const selector = ${JSON.stringify(selector)};
     let seen = false;
@@ -89,17 +89,20 @@ export async function measureLoad(
     page.on('response', onResponse);
 
     await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
-    const handle = await page.waitForFunction('window.__benchFirstScreen', undefined, {
+    const handle = await page.waitForFunction(() => window.__benchFirstScreen, undefined, {
       timeout: timeoutMs,
       polling: 'raf',
     });
     const loadMs = Number(await handle.jsonValue());
     // Scripts whose fetch began before that frame, by the page's own resource timing.
     const early = new Set(
-      await page.evaluate<string[]>(
-        `performance.getEntriesByType('resource')
-          .filter((entry) => entry.startTime < ${loadMs})
-          .map((entry) => entry.name)`,
+      await page.evaluate(
+        (before) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.startTime < before)
+            .map((entry) => entry.name),
+        loadMs,
       ),
     );
     collecting = false;

@@ -7,13 +7,17 @@ import { gzipSync } from 'node:zlib';
 import { BLANK_TEST_ID, writeBlankApp } from './blankApp';
 import { historyReport, measureHistory } from './history';
 import { measureLoad, type LoadSample } from './measure';
+import { measurePhone, phoneReport, TARGET_HEAP_RATIO } from './phone';
 import { entryIds, importChain, ownerOf, readBundle, shareByOwner } from './sourcemap';
 import { serveStatic } from './staticServer';
 
 // `npm run bench`: exports our web app and a blank Expo app with the same toolchain, loads each
 // cold in headless Chromium several times, and prints the medians against the targets, followed
 // by what takes the room in our initial bundle.
-//   --runs N      measured loads per app (at least 5; default 5)
+// The same loads are then timed under a low-end phone's profile (bench/phone.ts), with five
+// sign-ins and the scripts each app runs before its first frame.
+//   --runs N      measured loads per app and profile (at least 5; default 10)
+//   --web DIR     our app from an existing web export (with source maps) instead of a new one
 //   --breakdown   also list the largest files of each of the top packages
 
 const ROOT = path.resolve(__dirname, '..');
@@ -33,15 +37,17 @@ const TOP_OWNERS = 15;
 interface Options {
   runs: number;
   breakdown: boolean;
+  web?: string;
 }
 
 function parseOptions(args: string[]): Options {
-  const options: Options = { runs: 5, breakdown: false };
+  const options: Options = { runs: 10, breakdown: false };
   for (let index = 0; index < args.length; index += 1) {
     const arg = args[index];
     if (arg === '--breakdown') options.breakdown = true;
     else if (arg === '--runs') options.runs = Number(args[(index += 1)]);
-    else throw new Error(`unknown option ${arg} (use --runs N, --breakdown)`);
+    else if (arg === '--web') options.web = path.resolve(args[(index += 1)] ?? '');
+    else throw new Error(`unknown option ${arg} (use --runs N, --web DIR, --breakdown)`);
   }
   if (!Number.isInteger(options.runs) || options.runs < 5) {
     throw new Error('--runs takes a whole number of at least 5');
@@ -93,17 +99,18 @@ interface Served {
   note?: string;
 }
 
-/** Our app behind the sandbox, so the start-up requests are answered; a static server if not. */
-async function serveOurApp(): Promise<Served> {
+/** An app behind the sandbox, so the start-up requests are answered and both apps are served
+ *  alike (compressed, as a web host does); a static server if the sandbox cannot start. */
+async function serveApp(webDir: string): Promise<Served> {
   try {
     const { buildServer } = await import('../sandbox/server');
-    const server = await buildServer({ webDir: APP_OUT, logger: false });
+    const server = await buildServer({ webDir, logger: false });
     const url = await server.listen({ host: '127.0.0.1', port: 0 });
     return { url, close: () => server.close() };
   } catch (error) {
-    const served = await serveStatic(APP_OUT);
+    const served = await serveStatic(webDir);
     const reason = error instanceof Error ? error.message : String(error);
-    return { ...served, note: `sandbox unavailable (${reason}); our app served static` };
+    return { ...served, note: `sandbox unavailable (${reason}); ${webDir} served static` };
   }
 }
 
@@ -202,12 +209,13 @@ async function main(): Promise<void> {
 
   console.log('Exporting our web app and a blank Expo app ...');
   writeBlankApp(BLANK_DIR);
-  await exportApp(ROOT, APP_OUT);
+  const appOut = options.web ?? APP_OUT;
+  if (!options.web) await exportApp(ROOT, APP_OUT);
   await exportApp(BLANK_DIR, BLANK_OUT);
   await exportApp(ROOT, ANDROID_OUT, 'android');
 
-  const ours = await serveOurApp();
-  const blank = await serveStatic(BLANK_OUT);
+  const ours = await serveApp(appOut);
+  const blank = await serveApp(BLANK_OUT);
   let browser: Browser | undefined;
   try {
     browser = await chromium.launch({
@@ -265,7 +273,20 @@ async function main(): Promise<void> {
       ),
     );
     console.log(row(['JS heap used at first screen', mb(app.heapUsed), mb(base.heapUsed)], widths));
-    console.log(row(['  after a forced GC', mb(app.heapLive), mb(base.heapLive)], widths));
+    const heapOk = app.heapLive <= base.heapLive * TARGET_HEAP_RATIO;
+    if (!heapOk) process.exitCode = 1;
+    console.log(
+      row(
+        [
+          '  after a forced GC',
+          mb(app.heapLive),
+          mb(base.heapLive),
+          `<= ${TARGET_HEAP_RATIO} x blank = ${mb(base.heapLive * TARGET_HEAP_RATIO)}`,
+          verdict(heapOk),
+        ],
+        widths,
+      ),
+    );
     console.log(row(['script time to first screen', ms(app.scriptMs), ms(base.scriptMs)], widths));
     console.log(`scripts before the first screen: ours ${app.scripts.join(', ')}`);
     console.log(`                                 blank ${base.scripts.join(', ')}`);
@@ -289,9 +310,20 @@ async function main(): Promise<void> {
           'to parse and evaluate before the first screen).',
       );
     }
-    printBreakdown(mainBundle(APP_OUT), options.breakdown);
+    printBreakdown(mainBundle(appOut), options.breakdown);
+
+    const phone = phoneReport(
+      await measurePhone(
+        activeBrowser,
+        { url: ours.url, selector: APP_MARKER },
+        { url: blank.url, selector: BLANK_MARKER },
+        options.runs,
+      ),
+    );
+    for (const line of phone.lines) console.log(line);
+    if (!phone.ok) process.exitCode = 1;
     // The transaction history at 10,000 records, under a 4x CPU slowdown (bench/history.ts).
-    const history = historyReport(await measureHistory(activeBrowser, APP_OUT));
+    const history = historyReport(await measureHistory(activeBrowser, appOut));
     for (const line of history.lines) console.log(line);
     if (!history.ok) process.exitCode = 1;
     console.log(`\nBench took ${Math.round((Date.now() - started) / 1000)} s.`);
