@@ -284,20 +284,35 @@ describe('bank account verification', () => {
   const NAME = 'TUNDE BAKARE';
   const VERIFIED = 'Your account has been verified';
 
-  it.each<[string, Step, Reply, { alerts: string[]; name: string; route: string }]>([
+  type Expected = { alerts: string[]; name: string; route: string; banks?: string[] };
+  it.each<[string, Step, Reply, Expected]>([
     [
       'banks: null entries and an entry of wrong types',
       'banks',
-      { json: { data: [null, { name: 7, code: null }, { name: 'Access Bank', code: '044' }] } },
-      { alerts: [NAME, VERIFIED], name: NAME, route: RESTARTED },
+      {
+        json: {
+          data: [null, { name: { en: 'X' }, code: 5 }, { name: 'Access Bank', code: '044' }],
+        },
+      },
+      { alerts: [NAME, VERIFIED], name: NAME, route: RESTARTED, banks: ['Access Bank'] },
     ],
-    ['banks: HTML 500', 'banks', HTML_500, { alerts: [VERIFIED], name: '', route: RESTARTED }],
-    ['banks: no data', 'banks', NO_DATA, { alerts: [VERIFIED], name: '', route: RESTARTED }],
+    [
+      'banks: HTML 500',
+      'banks',
+      HTML_500,
+      { alerts: [VERIFIED], name: '', route: RESTARTED, banks: [] },
+    ],
+    [
+      'banks: no data',
+      'banks',
+      NO_DATA,
+      { alerts: [VERIFIED], name: '', route: RESTARTED, banks: [] },
+    ],
     [
       'banks: data a text',
       'banks',
       WRONG_TYPES,
-      { alerts: [VERIFIED], name: '', route: RESTARTED },
+      { alerts: [VERIFIED], name: '', route: RESTARTED, banks: [] },
     ],
     ['resolve: not JSON', 'resolve', NOT_JSON, { alerts: [VERIFIED], name: '', route: RESTARTED }],
     ['resolve: HTML 500', 'resolve', HTML_500, { alerts: [VERIFIED], name: '', route: RESTARTED }],
@@ -355,6 +370,8 @@ describe('bank account verification', () => {
       { stores },
     );
     await settle();
+    const items = screen.getByTestId('verify.bank.picker').props.items as { label: string }[];
+    expect(items.slice(1).map((item) => item.label)).toEqual(expected.banks ?? ['Access Bank']);
     fireEvent(screen.getByTestId('verify.bank.picker'), 'valueChange', 'Access Bank');
     type('verify.number.input', '0123456789');
     await settle();

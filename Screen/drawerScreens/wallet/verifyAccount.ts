@@ -6,9 +6,10 @@ import type { Bank } from '@/containers';
 
 export const ACCOUNT_NUMBER_LENGTH = 10;
 
-/** The bank names, in the gateway's order. */
+/** The bank names, in the gateway's order. An entry the gateway sent without a name (a null
+ *  entry or a name that is no text) is no bank to choose, so the picker leaves it out. */
 export function bankNames(banks: readonly Bank[]): string[] {
-  return banks.map(([name]) => name);
+  return banks.map(([name]) => name).filter((name) => name !== '');
 }
 
 /** The code paired with the first entry of that name, or undefined when none. */
