@@ -248,10 +248,12 @@ it('keeps the dashboard while other routes are shown, and refreshes it on return
   openMenu();
   fireEvent.press(screen.getByTestId('menu.Account.button'));
   await waitFor(() => expect(currentRoute()).toBe('ProfileScreen'));
+  // The profile reloads the account when it gains focus, as the dashboard does.
+  await waitFor(() => expect(http.to('/api/profile')).toHaveLength(2));
   // The profile screen has no menu button (a swipe opens the menu there, which the renderer
   // cannot make), so the closed menu's item is pressed as it stands.
   fireEvent.press(screen.getByTestId('menu.Dashboard.button', { includeHiddenElements: true }));
   await waitFor(() => expect(currentRoute()).toBe('Home'));
-  await waitFor(() => expect(http.to('/api/profile')).toHaveLength(2));
+  await waitFor(() => expect(http.to('/api/profile')).toHaveLength(3));
   expect(await AsyncStorage.getItem('counter')).toBe('5');
 });
