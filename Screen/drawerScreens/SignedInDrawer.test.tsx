@@ -127,6 +127,21 @@ it.each([
   expect(header.backgroundColor).toBe(background);
 });
 
+it('sends the preload first, in its order and once, before any request of the dashboard', async () => {
+  const { http } = await enter(ORDINARY);
+  const paths = http.requests.map((request) => new URL(request.url).pathname);
+  expect(paths.slice(0, 5)).toEqual([
+    '/api/airtimetocash',
+    '/api/notifications',
+    '/api/getuserdata',
+    '/api/transactions',
+    '/api/referral',
+  ]);
+  // The dashboard's own requests (the account reload on focus) follow.
+  expect(paths.length).toBeGreaterThan(5);
+  for (const path of paths.slice(0, 5)) expect(paths.filter((p) => p === path)).toHaveLength(1);
+});
+
 it('keeps "Sign Out" above the phone\'s navigation bar', async () => {
   jest
     .spyOn(safeArea, 'useSafeAreaInsets')

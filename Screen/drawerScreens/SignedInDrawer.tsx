@@ -1,5 +1,5 @@
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDataStore, useBackend, useUserStateStore } from '@/containers';
@@ -78,15 +78,14 @@ const ResultCheckerStack = areaStack(
   lazyScreen(() => import('./purchases/ResultCheckerScreen')),
 );
 
-/** Starts the preload once per build of the area, with the account of that moment. */
+/** Starts the preload once per build of the area, with the account of that moment, as the area
+ *  starts to render (not after its first commit): the requests are on their way while the area's
+ *  first frame is being built. */
 function usePreload() {
   const backend = useBackend();
   const userStore = useUserStateStore();
   const dataStore = useAppDataStore();
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useState(() => {
     const user = userStore.getState();
     const data = dataStore.getState();
     void startPreload(backend, data.account, {
@@ -96,7 +95,8 @@ function usePreload() {
       setTransactions: data.setTransactions,
       setReferrals: data.setReferrals,
     });
-  }, [backend, userStore, dataStore]);
+    return true;
+  });
 }
 
 /** A drawer route's screen: the page's main landmark, out of reach while the menu lies over it. */
