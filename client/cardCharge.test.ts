@@ -13,6 +13,12 @@ import { CHARGE_FAILED_TEXT, createCardCharge } from './cardCharge';
 
 const KEY = 'pk_test_0123456789abcdef0123456789abcdef01234567';
 const CARD = { number: '4084 0840', cvv: '40', expiryMonth: '1', expiryYear: '' };
+const SECRET_CARD = {
+  number: '5061460410120223210',
+  cvv: '780',
+  expiryMonth: '08',
+  expiryYear: '29',
+};
 
 let server: Server;
 let base: string;
@@ -83,4 +89,57 @@ it('a gateway that cannot be reached fails with the fixed text', async () => {
     'ac-7',
   );
   expect(outcome).toEqual({ ok: false, message: CHARGE_FAILED_TEXT });
+});
+
+describe('the debug log', () => {
+  const environment = process.env.NODE_ENV;
+  afterEach(() => {
+    process.env.NODE_ENV = environment;
+  });
+
+  it.each<[string, boolean, () => Promise<unknown>]>([
+    [
+      'a success',
+      false,
+      () => {
+        reply = {
+          status: 200,
+          body: JSON.stringify({ status: true, data: { status: 'success', reference: 'T9' } }),
+        };
+        return createCardCharge(base, KEY).chargeCard(SECRET_CARD, 'ac-7');
+      },
+    ],
+    [
+      'a decline',
+      false,
+      () => {
+        reply = { status: 400, body: JSON.stringify({ status: false, message: 'Declined' }) };
+        return createCardCharge(base, KEY).chargeCard(SECRET_CARD, 'ac-7');
+      },
+    ],
+    [
+      'a body that is not JSON',
+      true,
+      () => {
+        reply = { status: 502, body: '<html>bad gateway</html>' };
+        return createCardCharge(base, KEY).chargeCard(SECRET_CARD, 'ac-7');
+      },
+    ],
+    [
+      'no connection',
+      true,
+      () => createCardCharge('http://127.0.0.1:9/none', KEY, 2000).chargeCard(SECRET_CARD, 'ac-7'),
+    ],
+  ])('after %s holds nothing of the card (a failure is written)', async (_case, writes, charge) => {
+    // The log writes only outside tests: run as a development build does.
+    process.env.NODE_ENV = 'development';
+    const written: unknown[][] = [];
+    for (const level of ['debug', 'log', 'info', 'warn', 'error'] as const)
+      jest.spyOn(console, level).mockImplementation((...args) => void written.push(args));
+    await charge();
+    expect(written.length > 0).toBe(writes);
+    const text = JSON.stringify(written);
+    for (const secret of [SECRET_CARD.number, SECRET_CARD.cvv, KEY])
+      expect(text).not.toContain(secret);
+  });
 });

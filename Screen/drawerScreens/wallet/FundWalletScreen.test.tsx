@@ -174,6 +174,16 @@ describe('card sheet', () => {
     expect(screen.getByTestId('funding.card.year.input').props.maxLength).toBe(2);
     expect(screen.getByTestId('funding.card.number.input').props.maxLength).toBeUndefined();
     expect(screen.getByPlaceholderText('YY ')).toBeTruthy();
+    // The ordinary keyboard, and nothing typed is learnt, suggested or stored for autofill.
+    for (const field of ['number', 'cvv', 'month', 'year']) {
+      const input = screen.getByTestId(`funding.card.${field}.input`).props;
+      expect([input.keyboardType, input.secureTextEntry]).toEqual([undefined, undefined]);
+      expect([input.autoCorrect, input.spellCheck, input.autoComplete]).toEqual([
+        false,
+        false,
+        'off',
+      ]);
+    }
     fillCard('4084084084084081');
     press('funding.sheet.close.button');
     expect(screen.queryByTestId('funding.sheet.view')).toBeNull();
