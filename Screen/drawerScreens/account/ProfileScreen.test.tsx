@@ -148,3 +148,31 @@ it('sends nothing when the pick is cancelled, and stays silent when the upload f
   expect(http.to('/api/profile')).toHaveLength(1);
   expect(pictureUri()).toBe(`${settings.webBaseUrl}/images/avatars/tunde.png`);
 });
+
+it.each([
+  ['no account', null],
+  ['an error answer', { message: 'Unauthenticated.' }],
+  ['a list', []],
+  ['members of other types', { user: { avatar: 42, email: null }, profile: ['Tunde'] }],
+])('draws %s with empty rows and no picture, and uploads nowhere odd', async (_, account) => {
+  const http = scriptedFetch()
+    .on('GET', '/api/profile', { json: account })
+    .on('POST', /\/api\/upload-picture\//, { text: 'not json' })
+    .install();
+  const stores = createContainers({ user: { token: 'tok-1' }, data: { account } });
+  renderInStack({ ProfileScreen }, { stores });
+  await settle();
+  expect(screen.getAllByTestId(/^profile\..*\.text$/).map((cell) => cell.props.children)).toEqual(
+    Array(8).fill(''),
+  );
+  expect(screen.queryByTestId('profile.picture.image')).toBeNull();
+  picker.mockResolvedValueOnce({
+    canceled: false,
+    assets: [{ uri: 'file:///cache/a.png', name: 'a.png' }],
+  } as never);
+  fireEvent.press(screen.getByTestId('profile.camera.button'));
+  await settle();
+  expect(http.to('/api/upload-picture/').map((request) => request.url)).toEqual([
+    `${settings.webBaseUrl}/api/upload-picture/`,
+  ]);
+});

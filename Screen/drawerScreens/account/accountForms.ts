@@ -28,10 +28,11 @@ export function profileRows(account: Json): { label: string; value: string }[] {
   }));
 }
 
-/** The picture's address: `webBaseUrl` followed directly by `user.avatar`; null without one. */
+/** The picture's address: `webBaseUrl` followed directly by `user.avatar`; null without a path
+ *  (empty, or not text). */
 export function avatarAddress(account: Json): string | null {
-  const avatar = text(path(account, 'user', 'avatar'));
-  return avatar === '' ? null : settings.webBaseUrl + avatar;
+  const avatar = path(account, 'user', 'avatar');
+  return typeof avatar === 'string' && avatar !== '' ? settings.webBaseUrl + avatar : null;
 }
 
 /** "/api/upload-picture/" followed by the account's `user.id`. */
