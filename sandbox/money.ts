@@ -22,7 +22,7 @@ export const TRANSACTION_KINDS = [
 export type TransactionKind = (typeof TRANSACTION_KINDS)[number];
 
 /** Largest amount accepted anywhere: a billion naira, far below the integer limit. */
-const MAX_KOBO = 100_000_000_000;
+export const MAX_KOBO = 100_000_000_000;
 
 /** Reads naira written as digits with at most two decimals ("150", "150.5", "150.50") as kobo. */
 export function parseNaira(text: string): number | null {

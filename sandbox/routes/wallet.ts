@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { loadUser, type SandboxContext } from '../context';
 import { readFields, send } from '../http';
-import { formatNaira, parseNaira } from '../money';
+import { formatNaira, MAX_KOBO, parseNaira } from '../money';
 import { reference } from './purchases';
 
 // The wallet's backend side: card funding confirmed with the gateway, the dedicated transfer
@@ -261,6 +261,10 @@ export function registerWalletRoutes(api: FastifyInstance, ctx: SandboxContext):
       return refuse(reply, 422, 'The amount must be a valid amount of naira.');
     }
     const total = amount + WITHDRAWAL_CHARGE_KOBO;
+    // The charge can take an amount just below the limit over what any debit may take; no wallet
+    // covers that, so it is answered like any other amount the balance does not cover.
+    if (total > MAX_KOBO)
+      return send(reply, 200, { success: false, message: WITHDRAWAL_INSUFFICIENT });
     const debit = ctx.money.debit(request.userId, total, {
       kind: 'withdrawals',
       status: 'success',
