@@ -1,4 +1,12 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import CoreIcons from '@/Screen/Components/CoreIcons';
@@ -46,7 +54,7 @@ export default function TransactionSearch({
       testID="history.search.view"
     >
       <View style={[styles.panel, { paddingTop: insets.top }]}>
-        <View style={{ marginTop: keyboard }}>
+        <View style={[ownLayer, { marginTop: keyboard }]}>
           <View style={styles.header}>
             <Text style={styles.heading} accessibilityRole="header">
               Search
@@ -85,6 +93,13 @@ export default function TransactionSearch({
     </FullScreenPanel>
   );
 }
+
+// In a browser the field gets a compositing layer of its own, so a typed letter repaints the field
+// and not the whole panel with its rows.
+const ownLayer = Platform.select<ViewStyle>({
+  web: { willChange: 'transform' } as ViewStyle,
+  default: {},
+});
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colors.background },
