@@ -1,25 +1,39 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { hiddenProps } from './a11y';
+import { useOverlayLayer } from './overlayLayers';
 import { colors } from './theme';
 
-// A sheet that slides up from the bottom over a transparent backdrop. The back key calls
-// `onClose`; what else closes it is the caller's.
+// A sheet that slides up from the bottom over a transparent backdrop, a dialog named by `label`
+// that keeps the screens behind it out of reach while it is open. The back key (and Escape on the
+// web) calls `onClose`; what else closes it is the caller's.
 export default function BottomSheet({
   visible,
+  label,
   onClose,
   testID,
   style,
   children,
 }: {
   visible: boolean;
+  label: string;
   onClose: () => void;
   testID: string;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
+  const covered = useOverlayLayer({ open: visible });
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      // Covered by a later layer, the window is no dialog for now and is hidden as a whole.
+      aria-label={covered ? undefined : label}
+      {...hiddenProps(covered)}
+    >
       <View style={styles.frame}>
         <View style={[styles.sheet, style]} testID={testID}>
           {children}

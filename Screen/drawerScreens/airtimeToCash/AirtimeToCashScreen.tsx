@@ -66,7 +66,8 @@ export default function AirtimeToCashScreen({
         <Pressable
           style={styles.person}
           accessibilityRole="button"
-          accessibilityLabel="Open menu"
+          // The visible greeting comes first in the name, as speech input users say it.
+          accessibilityLabel={`Hey, ${text(path(account, 'profile', 'first_name'))}, open menu`}
           onPress={() => openDrawer(navigation)}
           testID="a2c.avatar.button"
         >
@@ -110,6 +111,7 @@ export default function AirtimeToCashScreen({
       <BottomSheet
         visible={sheetVisible}
         onClose={() => setSheetVisible(false)}
+        label="Conditions of the conversion"
         style={styles.sheet}
         testID="a2c.conditions.view"
       >

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { member, path, text } from '@/client/json';
@@ -10,6 +10,7 @@ import type { DrawerRouteScreenProps } from '@/navigation/types';
 import BackArrow from '@/Screen/Components/BackArrow';
 import FormField from '@/Screen/Components/FormField';
 import LoadingOverlay from '@/Screen/Components/LoadingOverlay';
+import ModalCard from '@/Screen/Components/ModalCard';
 import { showStatusAlert } from '@/Screen/Components/StatusAlert';
 import { colors } from '@/Screen/Components/theme';
 import { useSingleSubmit } from '@/Screen/Components/useSingleSubmit';
@@ -177,19 +178,18 @@ export default function ConvertScreen({ navigation }: DrawerRouteScreenProps<'co
           testID="convert.submit.button"
         />
       </ScrollView>
-      <Modal
-        transparent
-        visible={instructionsVisible}
-        animationType="fade"
-        onRequestClose={() => setInstructionsVisible(false)}
-      >
-        <View style={styles.panelFrame}>
+      {instructionsVisible && (
+        <ModalCard
+          label="Transfer instructions"
+          onBack={() => setInstructionsVisible(false)}
+          cardStyle={styles.panel}
+        >
           <ScrollView
-            style={styles.panel}
+            style={styles.scroll}
             contentContainerStyle={styles.panelContent}
             testID="convert.instructions.view"
           >
-            {instructionsVisible && <SendingAnimation />}
+            <SendingAnimation />
             {instructionLines(word, network.receivingNumber, settings).map((line, index) => (
               <Text
                 key={index}
@@ -206,8 +206,8 @@ export default function ConvertScreen({ navigation }: DrawerRouteScreenProps<'co
               testID="convert.complete.button"
             />
           </ScrollView>
-        </View>
-      </Modal>
+        </ModalCard>
+      )}
       <LoadingOverlay loading={loading} />
     </View>
   );
@@ -218,13 +218,8 @@ const styles = StyleSheet.create({
   back: { marginLeft: 12 },
   form: { padding: 16, gap: 14 },
   button: { marginTop: 8 },
-  panelFrame: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    justifyContent: 'center',
-    padding: 20,
-  },
-  panel: { flexGrow: 0, backgroundColor: colors.white, borderRadius: 14 },
+  panel: { maxHeight: '100%', maxWidth: 480, padding: 0 },
+  scroll: { alignSelf: 'stretch', flexGrow: 0 },
   panelContent: { padding: 20, gap: 12, alignItems: 'center' },
   instruction: { fontSize: 14, color: colors.text, lineHeight: 20, alignSelf: 'stretch' },
   number: { fontSize: 24, fontWeight: '700', color: colors.text, textAlign: 'center' },

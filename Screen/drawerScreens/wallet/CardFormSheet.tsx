@@ -68,6 +68,7 @@ export default function CardFormSheet({
     <BottomSheet
       visible
       onClose={onClose}
+      label="Card payment"
       style={{ height: height * 0.7 }}
       testID="funding.sheet.view"
     >
