@@ -329,6 +329,7 @@ export function registerBillRoutes(api: FastifyInstance, ctx: SandboxContext): v
       paymentType: 'internet',
       reference: reference('INT'),
     };
+    let message: string;
     if (type === 'smile') {
       const account = smileAccount(fields);
       if (!account) return refuse(reply, invalid('Invalid Smile account'));
@@ -336,29 +337,17 @@ export function registerBillRoutes(api: FastifyInstance, ctx: SandboxContext): v
         phone: account.number,
         description: `${bundle.description} to ${account.number}`,
       };
-      return charge(
-        reply,
-        request,
-        kobo,
-        record,
-        BILLS_INSUFFICIENT.internet,
-        `${bundle.description} was loaded on Smile account ${account.number}`,
-      );
+      message = `${bundle.description} was loaded on Smile account ${account.number}`;
+    } else {
+      // Spectranet sells a PIN, read in the history.
+      record.details = {
+        pin: grouped(digits(12)),
+        serial: `SPC${digits(10)}`,
+        description: bundle.description,
+      };
+      message = `${bundle.description} purchase was successful`;
     }
-    // Spectranet sells a PIN, read in the history.
-    record.details = {
-      pin: grouped(digits(12)),
-      serial: `SPC${digits(10)}`,
-      description: bundle.description,
-    };
-    return charge(
-      reply,
-      request,
-      kobo,
-      record,
-      BILLS_INSUFFICIENT.internet,
-      `${bundle.description} purchase was successful`,
-    );
+    return charge(reply, request, kobo, record, BILLS_INSUFFICIENT.internet, message);
   });
 
   // --- Result checkers --------------------------------------------------------------------------

@@ -52,6 +52,14 @@ function backend(options: { products?: Reply; validate?: Reply; purchase?: Reply
 
 const open = () => openPurchase('cable', CableScreen);
 
+/** DStv, its Padi plan and a known smartcard. */
+async function fillPadi() {
+  pick('cable.product.picker', 'DStv');
+  await settle();
+  pick('cable.plan.picker', 'Padi (₦3700)');
+  type('cable.smartcard.input', '7023456789');
+}
+
 beforeEach(() => jest.restoreAllMocks());
 
 it('loads the products, then the plans of the first product with a name, priced with the charge', async () => {
@@ -98,10 +106,7 @@ it('buys the first plan of a label, keeps it after a product change, and sends t
 it('shows the validated name and total in the dialog', async () => {
   backend();
   await open();
-  pick('cable.product.picker', 'DStv');
-  await settle();
-  pick('cable.plan.picker', 'Padi (₦3700)');
-  type('cable.smartcard.input', '7023456789');
+  await fillPadi();
   await pressBuy('cable');
   expect(confirmation()).toEqual([
     'Alert',
@@ -140,10 +145,7 @@ it.each([
   const http = backend({ validate });
   const alerts = alertSpy();
   await open();
-  pick('cable.product.picker', 'DStv');
-  await settle();
-  pick('cable.plan.picker', 'Padi (₦3700)');
-  type('cable.smartcard.input', '7023456789');
+  await fillPadi();
   await pressBuy('cable');
   expect(alerts.messages()).toEqual([shown]);
   expect(screen.queryByTestId('confirm.yes.button')).toBeNull();
@@ -183,10 +185,7 @@ it.each([
   const http = backend({ purchase: { status: 400, json: { success: false, message } } });
   const alerts = alertSpy();
   const view = await open();
-  pick('cable.product.picker', 'DStv');
-  await settle();
-  pick('cable.plan.picker', 'Padi (₦3700)');
-  type('cable.smartcard.input', '7023456789');
+  await fillPadi();
   const before = http.requests.length;
   await buyValidateAndConfirm('cable');
   const sent = sentSince(http, before);
