@@ -4,6 +4,7 @@
 // version below carries the resolved public config, so a build with other settings (or any other
 // config change) transforms afresh, and the same settings reuse the cache.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -17,5 +18,21 @@ const publicConfig = getConfig(__dirname, {
 }).exp;
 const configHash = createHash('sha256').update(JSON.stringify(publicConfig)).digest('hex');
 config.cacheVersion = `${config.cacheVersion ?? ''}:app-config-${configHash.slice(0, 16)}`;
+
+// The app's imports of an icon family get the family with only the glyphs the app draws
+// (Screen/Components/icons/); packages keep the full families.
+const ICON_SUBSETS = ['FontAwesome5', 'MaterialCommunityIcons', 'Entypo', 'Ionicons', 'AntDesign'];
+const resolveIconFamily = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const family = /^@expo\/vector-icons\/(\w+)$/.exec(moduleName)?.[1];
+  const fromApp = !context.originModulePath.split(path.sep).includes('node_modules');
+  if (family && fromApp && ICON_SUBSETS.includes(family)) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'Screen', 'Components', 'icons', `${family}.tsx`),
+    };
+  }
+  return (resolveIconFamily ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = withSharedChunkHeldBack(config);
