@@ -1,41 +1,28 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { buyAndConfirm, onDashboard, paidBackHome, shown } from './purchaseSteps';
 import { signIn } from './session';
 
-// The history and the notifications in a browser: a PIN purchase found in the history by search,
-// its receipt opened and shared (copied, where the browser has no share sheet), and a
-// notification dismissed.
+// The history and the notifications in a browser: an e-pin purchase made on the e-pin screen,
+// found in the history by search, its receipt opened and shared (copied, where the browser has no
+// share sheet), and a notification dismissed.
 
-/** The element with a test id that is on display (a screen kept behind another is not). */
-function shown(page: Page, id: string) {
-  return page.getByTestId(id).locator('visible=true');
-}
-
-/** Buys e-pins as tunde through the backend, as the e-pin screen does; answers the reference. */
-async function buyEpinThroughApi(base: string): Promise<string> {
-  const login = await fetch(`${base}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-    body: 'identity=tunde&password=Passw0rd%21',
-  });
-  const { token } = (await login.json()) as { token: string };
-  const form = new FormData();
-  form.append('network', 'GLO');
-  form.append('amount', '500');
-  form.append('quantity', '2');
-  const bought = await fetch(`${base}/api/buy-epin`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-    body: form,
-  });
-  expect(bought.status).toBe(200);
-  const history = (await (
-    await fetch(`${base}/api/transactions`, { headers: { Authorization: `Bearer ${token}` } })
-  ).json()) as { epins: { reference: string; network: string }[] };
-  const epin = history.epins.find((entry) => entry.network === 'GLO');
-  expect(epin).toBeDefined();
-  return epin!.reference;
+/** Buys two GLO ₦500 e-pins as the e-pin screen's user does, back to the dashboard. */
+async function buyEpins(page: Page) {
+  await onDashboard(page, '5000');
+  await shown(page, 'greeting.menu.button').click();
+  await page.getByTestId('menu.Epin.button').click();
+  await expect(shown(page, 'epin.title.text')).toHaveText('Buy Epin');
+  await shown(page, 'epin.amount.picker').selectOption('500');
+  await shown(page, 'epin.network.picker').selectOption('GLO');
+  await shown(page, 'epin.quantity.input').fill('2');
+  await buyAndConfirm(page, 'epin', 'Confirm epin purchase ');
+  await paidBackHome(
+    page,
+    '2 GLO ₦500 e-pin(s) purchased successfully ,check your transaction log for the purchased epin(s)',
+    '4030',
+  );
 }
 
 async function openHistory(page: Page) {
@@ -48,11 +35,10 @@ async function openHistory(page: Page) {
 test('an e-pin purchase: found in the history by search, its receipt opened and shared', async ({
   page,
   context,
-  sandbox,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const reference = await buyEpinThroughApi(sandbox.url);
   await signIn(page, 'tunde');
+  await buyEpins(page);
   await openHistory(page);
   const rows = shown(page, 'history.list.view').getByTestId('history.row.button');
   await expect(rows.first()).toContainText(/epin₦\d+/);
@@ -66,7 +52,11 @@ test('an e-pin purchase: found in the history by search, its receipt opened and 
 
   await expect(page.getByText('Transaction summary')).toBeVisible();
   const summary = shown(page, 'history.summary.view');
-  await expect(summary.getByText(reference)).toBeVisible();
+  const referenceRow = summary
+    .getByTestId('history.summaryRow.view')
+    .filter({ hasText: 'Reference' });
+  const reference = (await referenceRow.innerText()).split('\n').pop()?.trim() ?? '';
+  expect(reference).not.toBe('');
   await expect(summary.getByText('GLO', { exact: true })).toBeVisible();
 
   const receiptRequest = page.waitForRequest((request) =>
