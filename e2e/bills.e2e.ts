@@ -1,8 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { dialogMessage, expect, test } from './fixtures';
-import { buyAndConfirm, closeDialog, onDashboard, paidBackHome, shown } from './purchaseSteps';
-import { signIn } from './session';
+import {
+  buyAndConfirm,
+  closeDialog,
+  paidBackHome,
+  shown,
+  signInToDashboard,
+} from './purchaseSteps';
 
 // Paying bills from the wallet in a browser: cable from the bottom bar, the other four from the
 // side menu; each ends on the dashboard with the lower balance.
@@ -23,8 +28,7 @@ async function choose(page: Page, id: string, option: string) {
 }
 
 test('cable: product, plan, a validated smartcard, then the dashboard', async ({ page }) => {
-  await signIn(page, 'tunde');
-  await onDashboard(page, '5000');
+  await signInToDashboard(page, 'tunde', '5000');
   await shown(page, 'tabbar.cable.button').click();
   await expect(shown(page, 'cable.title.text')).toHaveText('Buy Cable');
   await choose(page, 'cable.product.picker', 'GOtv');
@@ -43,8 +47,7 @@ test('cable: product, plan, a validated smartcard, then the dashboard', async ({
 });
 
 test('electricity: provider, a validated meter, then the dashboard', async ({ page }) => {
-  await signIn(page, 'tunde');
-  await onDashboard(page, '5000');
+  await signInToDashboard(page, 'tunde', '5000');
   await openFromMenu(page, 'Electricity', 'electricity', 'Buy Electricity');
   await choose(page, 'electricity.provider.picker', 'IKEDC Prepaid');
   await shown(page, 'electricity.meter.input').fill('45012345678');
@@ -63,8 +66,7 @@ test('electricity: provider, a validated meter, then the dashboard', async ({ pa
 });
 
 test('internet: a Smile bundle onto a validated account', async ({ page }) => {
-  await signIn(page, 'tunde');
-  await onDashboard(page, '5000');
+  await signInToDashboard(page, 'tunde', '5000');
   await openFromMenu(page, 'Internet', 'internet', 'Buy Internet');
   await choose(page, 'internet.provider.picker', 'Smile');
   await choose(page, 'internet.bundle.picker', 'Smile 1.5GB Bigga - 30 days (₦1000)');
@@ -82,8 +84,7 @@ test('internet: a Smile bundle onto a validated account', async ({ page }) => {
 });
 
 test('result checker: one WAEC PIN', async ({ page }) => {
-  await signIn(page, 'tunde');
-  await onDashboard(page, '5000');
+  await signInToDashboard(page, 'tunde', '5000');
   await openFromMenu(page, 'ResultChecker', 'resultChecker', 'Buy Result Checker');
   await choose(page, 'resultChecker.provider.picker', 'WAEC');
   await choose(page, 'resultChecker.type.picker', 'WAEC (₦3500)');
@@ -93,8 +94,7 @@ test('result checker: one WAEC PIN', async ({ page }) => {
 });
 
 test('e-pins: two MTN 500 PINs', async ({ page }) => {
-  await signIn(page, 'tunde');
-  await onDashboard(page, '5000');
+  await signInToDashboard(page, 'tunde', '5000');
   await openFromMenu(page, 'Epin', 'epin', 'Buy Epin');
   await shown(page, 'epin.amount.picker').selectOption('500');
   await shown(page, 'epin.network.picker').selectOption('MTN');
@@ -110,8 +110,7 @@ test('e-pins: two MTN 500 PINs', async ({ page }) => {
 test('e-pins above the balance: the insufficient-balance text and the screen stays', async ({
   page,
 }) => {
-  await signIn(page, 'bayo');
-  await onDashboard(page, '100');
+  await signInToDashboard(page, 'bayo', '100');
   await openFromMenu(page, 'Epin', 'epin', 'Buy Epin');
   await shown(page, 'epin.amount.picker').selectOption('100');
   await shown(page, 'epin.network.picker').selectOption('GLO');

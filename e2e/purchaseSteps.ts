@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { dialogMessage, expect } from './fixtures';
+import { signIn, type USERS } from './session';
 
 // Shared steps of the purchase journeys: what is on display, the dialogs, the dashboard's balance.
 
@@ -17,6 +18,12 @@ export async function closeDialog(page: Page) {
 export async function onDashboard(page: Page, balance: string) {
   await expect(shown(page, 'dashboard.screen.view')).toBeVisible();
   await expect(shown(page, 'balance.amount.text')).toHaveText(`₦${balance}`);
+}
+
+/** Signs in and waits for the dashboard with the user's balance. */
+export async function signInToDashboard(page: Page, user: keyof typeof USERS, balance: string) {
+  await signIn(page, user);
+  await onDashboard(page, balance);
 }
 
 /** "BUY" (and the validation it may send), the dialog's text, "    Yes    ". */

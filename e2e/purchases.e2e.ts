@@ -1,6 +1,11 @@
 import { dialogMessage, expect, test } from './fixtures';
-import { buyAndConfirm, closeDialog, onDashboard, paidBackHome, shown } from './purchaseSteps';
-import { signIn } from './session';
+import {
+  buyAndConfirm,
+  closeDialog,
+  paidBackHome,
+  shown,
+  signInToDashboard,
+} from './purchaseSteps';
 
 // Buying airtime and data from the wallet, as a person does it in a browser: from the dashboard's
 // bottom bar, through the confirmation, back to the dashboard with the new balance and counters.
@@ -8,8 +13,7 @@ import { signIn } from './session';
 test('airtime: the message, then the dashboard with a lower balance and one more airtime', async ({
   page,
 }) => {
-  await signIn(page, 'tunde');
-  await onDashboard(page, '5000');
+  await signInToDashboard(page, 'tunde', '5000');
   await expect(shown(page, 'dashboard.airtime.count.text')).toHaveText('4');
 
   await shown(page, 'tabbar.airtime.button').click();
@@ -31,8 +35,7 @@ test('airtime: the message, then the dashboard with a lower balance and one more
 test('airtime above the balance: the insufficient-balance message and the screen stays', async ({
   page,
 }) => {
-  await signIn(page, 'tunde');
-  await onDashboard(page, '5000');
+  await signInToDashboard(page, 'tunde', '5000');
   await shown(page, 'tabbar.airtime.button').click();
   await shown(page, 'airtime.network.picker').selectOption('9mobile');
   await shown(page, 'airtime.phone.input').fill('08031234567');
@@ -56,8 +59,7 @@ const DATA_BUYERS = [
 
 for (const buyer of DATA_BUYERS) {
   test(`data as ${buyer.user}: a plan from the catalogue, then the dashboard`, async ({ page }) => {
-    await signIn(page, buyer.user);
-    await onDashboard(page, buyer.before);
+    await signInToDashboard(page, buyer.user, buyer.before);
     await expect(shown(page, 'dashboard.data.count.text')).toHaveText(buyer.datas[0]);
 
     await shown(page, 'tabbar.data.button').click();

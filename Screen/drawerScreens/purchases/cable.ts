@@ -3,12 +3,12 @@ import { chargedTotal, isNumericText } from '@/Screen/Components/numbers';
 import {
   CANNOT_RETRIEVE,
   CANNOT_VALIDATE,
+  catalogueEntries,
   choicePath,
   firstLabelled,
   labelsOf,
   NO_MONEY,
   readValidation,
-  catalogueEntries,
 } from './purchaseRules';
 import type {
   AnswerReading,

@@ -2,6 +2,7 @@ import { member, path, text } from '@/client/json';
 import { isNumericText } from '@/Screen/Components/numbers';
 import {
   CANNOT_RETRIEVE,
+  catalogueEntries,
   firstLabelled,
   homeFirstReading,
   labelsOf,
@@ -10,7 +11,6 @@ import {
   PIN_SUFFIX,
   readValidation,
   suffixedMessage,
-  catalogueEntries,
 } from './purchaseRules';
 import type { LoadDeclaration, PurchaseRequest, ValidationDeclaration } from './usePurchaseCycle';
 

@@ -3,6 +3,7 @@ import { chargedTotal, isNumericText } from '@/Screen/Components/numbers';
 import {
   CANNOT_RETRIEVE,
   CANNOT_VALIDATE,
+  catalogueEntries,
   choicePath,
   firstLabelled,
   labelsOf,
@@ -10,7 +11,6 @@ import {
   PIN_SUFFIX,
   readValidation,
   suffixedMessage,
-  catalogueEntries,
 } from './purchaseRules';
 import type {
   AnswerReading,

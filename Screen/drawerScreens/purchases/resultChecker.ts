@@ -3,13 +3,13 @@ import { chargedTotal } from '@/Screen/Components/numbers';
 import {
   CANNOT_RETRIEVE,
   CANNOT_VALIDATE,
+  catalogueEntries,
   choicePath,
   homeFirstReading,
   NO_MONEY,
   PIN_SUFFIX,
   readValidation,
   suffixedMessage,
-  catalogueEntries,
 } from './purchaseRules';
 import type { LoadDeclaration, PurchaseRequest, ValidationDeclaration } from './usePurchaseCycle';
 
