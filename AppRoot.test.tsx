@@ -145,6 +145,20 @@ describe('support overlay', () => {
     expect(alerts.messages()).toEqual([missing]);
   });
 
+  it('is a dialog named "Contact support" while the screens below are out of reach', async () => {
+    startWithSupportOpen();
+    await settle();
+    expect(screen.getByTestId('support.card.view').props).toMatchObject({
+      role: 'dialog',
+      'aria-label': 'Contact support',
+    });
+    // The splash below is drawn but hidden from screen readers until the card closes.
+    expect(screen.queryByTestId('splash.screen.view')).toBeNull();
+    expect(screen.getByTestId('splash.screen.view', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('support.close.button'));
+    expect(screen.getByTestId('splash.screen.view')).toBeTruthy();
+  });
+
   it('opens without an alert when the app is there, and the close glyph hides it', async () => {
     const alerts = alertSpy();
     jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

@@ -84,6 +84,20 @@ it('moves on every 2 seconds, starting again after the last slide', async () => 
   expect(seen).toEqual([2, 3, 4, 1]);
 });
 
+it('names its dots "slide N of 4" and holds still while the focus is inside it', async () => {
+  await open();
+  const dots = screen.getAllByRole('tab');
+  expect(dots).toHaveLength(4);
+  dots.forEach((dot, index) => expect(dot).toHaveAccessibleName(`slide ${index + 1} of 4`));
+  expect(screen.getByRole('tab', { selected: true })).toHaveAccessibleName('slide 1 of 4');
+  fireEvent(screen.getByTestId('onboarding.screen.view'), 'focus');
+  await advance(6000);
+  expect(currentDot()).toBe(1);
+  fireEvent(screen.getByTestId('onboarding.screen.view'), 'blur');
+  await advance(2000);
+  expect(currentDot()).toBe(2);
+});
+
 it('follows a swipe, and the slide swiped to gets its full 2 seconds', async () => {
   await open();
   const { width, height } = Dimensions.get('window');

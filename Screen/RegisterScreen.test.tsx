@@ -67,6 +67,18 @@ it('shows its texts letter for letter, blanks included', async () => {
   });
 });
 
+it('the terms box is a checkbox whose state a screen reader hears, and "Sign Up" says it is off', async () => {
+  await open();
+  const box = () => screen.getByRole('checkbox', { name: 'I Agree to the Terms & Conditions' });
+  expect(box()).not.toBeChecked();
+  expect(screen.getByRole('button', { name: 'Sign Up' })).toBeDisabled();
+  agree();
+  expect(box()).toBeChecked();
+  expect(screen.getByRole('button', { name: 'Sign Up' })).toBeEnabled();
+  agree();
+  expect(box()).not.toBeChecked();
+});
+
 it('does nothing while the terms box is unticked, and again once it is unticked', async () => {
   const http = scriptedFetch().install();
   const alerts = alertSpy();

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 import { Linking } from 'react-native';
 
@@ -252,6 +252,23 @@ describe('signIn', () => {
     // Only an answer that arrived makes the identity and password remembered.
     expect(await AsyncStorage.getItem('username')).toBe(remembered ? 'tunde' : null);
     expect(secureEntries.get('password')).toBe(remembered ? 'Passw0rd!' : undefined);
+  });
+
+  it('puts the error line in a live region that is there before the line appears', async () => {
+    scriptedFetch()
+      .on('POST', '/api/auth/login', { json: { message: 'no' } })
+      .install();
+    open();
+    await settle();
+    const region = screen.getByTestId('signin.error.region');
+    expect(region.props.accessibilityLiveRegion ?? region.props['aria-live']).toBe('polite');
+    expect(within(region).queryByTestId('signin.error.text')).toBeNull();
+    await typeCredentials('tunde', 'wrong');
+    await pressSignIn();
+    await settle();
+    expect(
+      within(screen.getByTestId('signin.error.region')).getByTestId('signin.error.text'),
+    ).toHaveTextContent('Please check your username/email or password');
   });
 
   it('keeps the token but stays when the profile cannot be loaded', async () => {

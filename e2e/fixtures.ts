@@ -3,9 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import path from 'node:path';
 
 import { buildServer } from '../sandbox/server';
+import { describeFindings, watchAccessibility } from './accessibility';
 
 // Each worker runs its own sandbox (in-memory database) serving the web export; every journey
-// starts from freshly seeded data and a fresh browser profile.
+// starts from freshly seeded data and a fresh browser profile. Every screen a journey visits is
+// checked with axe-core (./accessibility.ts): a serious or critical finding fails the journey.
 
 interface WorkerFixtures {
   sandbox: { url: string; server: FastifyInstance };
@@ -43,7 +45,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   page: async ({ page, sandbox }, use) => {
     const reset = await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
     expect(reset.ok).toBe(true);
+    const findings = await watchAccessibility(page);
     await use(page);
+    const found = await findings();
+    expect(found, `accessibility findings:\n${describeFindings(found)}`).toEqual([]);
   },
   setAppVersion: async ({ sandbox }, use) => {
     await use(async (version) => {
@@ -68,3 +73,5 @@ export function byTestId(page: Page, id: string) {
 export function dialogMessage(page: Page) {
   return page.getByTestId('dialog.message.text');
 }
+
+export { expectAccessible } from './accessibility';

@@ -111,7 +111,7 @@ test('a notification dismissed on the notifications screen; the bells still coun
   const cards = shown(page, 'notifications.card.view');
   await expect(cards).toHaveCount(3);
   await expect(cards.first()).toContainText('Data prices reduced');
-  await cards.first().getByRole('button', { name: 'Dismiss Data prices reduced' }).click();
+  await cards.first().getByRole('button', { name: 'dismis Data prices reduced' }).click();
   await expect(cards).toHaveCount(2);
   await expect(shown(page, 'notifications.screen.view')).not.toContainText('Data prices reduced');
 

@@ -19,7 +19,7 @@ export default function NotificationsHeader({ navigation }: NativeStackHeaderPro
       >
         <MenuIcons name="arrow-left" size={40} color={colors.accent} />
       </Pressable>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" testID="notifications.title.text">
         Notifications
       </Text>
     </View>

@@ -115,6 +115,22 @@ it.each([
   );
 });
 
+it('keeps the closed menu out of reach; open, it hides the screen behind instead', async () => {
+  await enter(ORDINARY);
+  // Closed: drawn off screen, but no screen reader meets its entries.
+  expect(screen.queryByRole('button', { name: 'Sign Out' })).toBeNull();
+  expect(screen.getByTestId('menu.SignOut.button', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
+  openMenu();
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Sign Out' })).toBeTruthy());
+  expect(screen.getByRole('button', { name: 'Dashboard' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+  // Choosing the entry on display closes the menu.
+  fireEvent.press(screen.getByRole('button', { name: 'Dashboard' }));
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Sign Out' })).toBeNull());
+  expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
+});
+
 it.each([
   ['an ordinary user', ORDINARY, 60, undefined],
   ['a reseller', RESELLER, 70, '#ffffff'],

@@ -82,6 +82,7 @@ export default function OnboardingPager({ onSkip }: { onSkip: () => void }) {
           <View
             key={slide.title}
             style={[styles.dot, index === current ? styles.dotCurrent : null]}
+            accessible
             role="tab"
             aria-label={`slide ${index + 1} of ${SLIDES.length}`}
             aria-selected={index === current}

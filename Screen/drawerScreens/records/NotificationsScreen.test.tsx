@@ -31,13 +31,13 @@ describe('notifications', () => {
 
   it('dismisses every entry of the same id value, 7 and "7" alike, on this screen only', () => {
     const view = open([note(7, 'First'), note(8, 'Other'), note('7', 'Same id as text')]);
-    fireEvent.press(screen.getByLabelText('Dismiss Same id as text'));
+    fireEvent.press(screen.getByLabelText('dismis Same id as text'));
     expect(screen.getAllByTestId('notifications.card.view')).toHaveLength(1);
     expect(screen.getByText('Other')).toBeTruthy();
     // Nothing leaves the screen: the bells read the shared list, which still holds all three.
     expect(view.stores.userState.getState().notifications).toHaveLength(3);
 
-    fireEvent.press(screen.getByLabelText('Dismiss Other'));
+    fireEvent.press(screen.getByLabelText('dismis Other'));
     expect(screen.getByText('no new Notification')).toBeTruthy();
   });
 

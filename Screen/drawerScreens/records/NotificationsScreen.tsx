@@ -29,7 +29,7 @@ function NotificationCard({
       <Pressable
         style={styles.dismiss}
         accessibilityRole="button"
-        accessibilityLabel={`Dismiss ${title}`}
+        accessibilityLabel={`dismis ${title}`}
         hitSlop={8}
         onPress={() => onDismiss(entry)}
         testID="notifications.dismiss.button"

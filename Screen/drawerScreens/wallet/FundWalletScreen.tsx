@@ -1,5 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { colors } from '@/Screen/Components/theme';
 import CardFundingTab from './CardFundingTab';
@@ -24,7 +24,17 @@ export default function FundWalletScreen() {
       initialLayout={{ width }}
       screenOptions={{
         tabBarStyle: { backgroundColor: colors.white },
-        tabBarLabelStyle: { fontSize: 12 },
+        // The bar draws each label twice to fade between its colours. The copy of the other
+        // state is fully transparent and hidden from screen readers, so a tab reads its name
+        // once even while the fade is part-way.
+        tabBarLabel: ({ focused, color, children }) => {
+          const shown = color === (focused ? colors.text : colors.muted);
+          return (
+            <Text style={[styles.label, { color }, !shown && styles.spare]} aria-hidden={!shown}>
+              {children}
+            </Text>
+          );
+        },
         tabBarIndicatorStyle: { backgroundColor: colors.accent },
         tabBarActiveTintColor: colors.text,
         tabBarInactiveTintColor: colors.muted,
@@ -43,3 +53,8 @@ export default function FundWalletScreen() {
     </Tabs.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { fontSize: 12, textAlign: 'center', margin: 4, backgroundColor: 'transparent' },
+  spare: { opacity: 0 },
+});
