@@ -49,7 +49,13 @@ async function fillCard(page: Page, number: string) {
 test('card funding of ₦1000 with the test card raises the balance by ₦1000', async ({ page }) => {
   // No request the app sends carries a gateway secret key.
   const authorizations: string[] = [];
-  page.on('request', (request) => authorizations.push(request.headers().authorization ?? ''));
+  // The card number travels in the charge request only, and is kept nowhere in the browser.
+  const carryingCard: string[] = [];
+  page.on('request', (request) => {
+    authorizations.push(request.headers().authorization ?? '');
+    if (`${request.url()} ${request.postData() ?? ''}`.includes('4084084084084081'))
+      carryingCard.push(new URL(request.url()).pathname);
+  });
   await signIn(page, 'tunde');
   await onDashboard(page, '5000');
   await openCardSheet(page, '1000', '1015');
@@ -59,6 +65,11 @@ test('card funding of ₦1000 with the test card raises the balance by ₦1000',
   await onDashboard(page, '6000');
   expect(authorizations.some((value) => value.startsWith('Bearer pk_test_'))).toBe(true);
   expect(authorizations.filter((value) => /sk_(test|live)_/.test(value))).toEqual([]);
+  expect(carryingCard).toEqual(['/gateway-proxy/charge']);
+  const stored = await page.evaluate(() =>
+    JSON.stringify([{ ...localStorage }, { ...sessionStorage }, document.cookie]),
+  );
+  expect(stored).not.toContain('4084084084084081');
 });
 
 test('a declined card: its message, the sheet stays, and the corrected card pays the same transaction', async ({
