@@ -136,3 +136,50 @@ test('keyboard only: sign in, the dashboard, the side menu and an airtime purcha
   await expect(page).toHaveTitle('Dashboard');
   await expect(page.getByTestId('balance.amount.text')).toHaveText('₦4900');
 });
+
+test('keyboard only: the update gate is a named dialog that starts on "Update Now" and stays', async ({
+  page,
+  setAppVersion,
+}) => {
+  await setAppVersion(26);
+  await page.goto('/');
+  const gate = page.getByRole('dialog', {
+    name: 'This version of the app is no longer supported, update now to continue enjoying amazing deals.',
+  });
+  await expect(gate).toBeVisible({ timeout: 15_000 });
+  await expectFocusOn(page, 'Update Now');
+  // Tab stays inside: nothing of the screen below takes the focus.
+  for (let step = 0; step < 4; step += 1) {
+    await page.keyboard.press('Tab');
+    expect(['Update Now', '']).toContain(await focusedName(page));
+  }
+  await page.keyboard.press('Escape');
+  await expect(gate).toBeVisible();
+});
+
+test('keyboard only: "Support" opens a named dialog over the menu and gives the focus back', async ({
+  page,
+}) => {
+  await asReturningDevice(page);
+  await page.goto('/');
+  await expect(page.getByTestId('signin.identity.input')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('signin.identity.input').fill(USERS.tunde.identity);
+  await page.getByTestId('signin.password.input').fill(USERS.tunde.password);
+  await page.getByTestId('signin.submit.button').press('Enter');
+  await expect(page).toHaveTitle('Dashboard', { timeout: 15_000 });
+
+  await page.getByRole('button', { name: 'Open menu' }).focus();
+  await page.keyboard.press('Enter');
+  await expectFocusOn(page, 'Dashboard');
+  await tabTo(page, 'Support');
+  await page.keyboard.press('Enter');
+  const support = page.getByRole('dialog', { name: 'Contact support' });
+  await expect(support).toBeVisible();
+  await expectFocusOn(page, 'Close support');
+  // The open menu below is out of reach while the card is up.
+  await expect(page.getByRole('button', { name: 'Sign Out' })).toHaveCount(0);
+  await expectAccessible(page);
+  await page.keyboard.press('Enter');
+  await expect(support).toHaveCount(0);
+  await expectFocusOn(page, 'Support');
+});

@@ -13,6 +13,8 @@ import {
   type PinEntry,
   type ReceiptKind,
 } from './pinReceipt';
+import { hiddenProps } from './a11y';
+import { useOverlayLayer } from './overlayLayers';
 import { colors } from './theme';
 
 // The receipt of a PIN purchase: one card per PIN, each PIN copyable with one tap, and the whole
@@ -94,6 +96,7 @@ function PinCard({
 
 export default function PinReceiptModal({ pins, kind, onClose }: PinReceiptModalProps) {
   const [feedback, setFeedback] = useState('');
+  const covered = useOverlayLayer({ open: pins !== null });
   if (!pins) return null;
 
   const copyPin = async (entry: PinEntry) => {
@@ -110,7 +113,14 @@ export default function PinReceiptModal({ pins, kind, onClose }: PinReceiptModal
 
   return (
     // The back key does nothing here: only "Close" closes the receipt.
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => undefined}
+      aria-label={covered ? undefined : receiptTitle(kind, pins)}
+      {...hiddenProps(covered)}
+    >
       <View style={styles.backdrop}>
         <View style={styles.panel} testID="receipt.panel.view">
           <View style={styles.top}>

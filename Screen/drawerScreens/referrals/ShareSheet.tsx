@@ -7,6 +7,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '@/platform/alerts';
 import { openUrl } from '@/platform/linking';
 import { shareText } from '@/platform/share';
+import { hiddenProps } from '@/Screen/Components/a11y';
+import { useOverlayLayer } from '@/Screen/Components/overlayLayers';
 import { colors } from '@/Screen/Components/theme';
 import { shareAddresses } from './referral';
 
@@ -39,6 +41,7 @@ function Target({
 // the phone's back button close it.
 export default function ShareSheet({ link, onClose }: { link: string; onClose: () => void }) {
   const pages = shareAddresses(link);
+  const covered = useOverlayLayer();
   // A page that cannot be opened shows nothing.
   const open = (address: string) => void openUrl(address);
   const shareWithApps = async () => {
@@ -48,7 +51,14 @@ export default function ShareSheet({ link, onClose }: { link: string; onClose: (
     else if (outcome === 'copied') showAlert('The referral link has been copied.');
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={covered ? undefined : 'Share the referral link'}
+      {...hiddenProps(covered)}
+    >
       <View style={styles.backdrop} testID="refer.shareSheet.view">
         <View style={styles.sheet}>
           <Pressable
