@@ -297,6 +297,7 @@ async function main(): Promise<void> {
         `${kb(gzipSync(hermes).length)} gzip`,
     );
 
+    if (!sizeOk || !loadOk) process.exitCode = 1;
     if (!sizeOk) {
       console.log(
         `\nMISS initial JS: ${kb(app.gzip - base.gzip)} gzip more than the blank app; ` +
