@@ -27,6 +27,8 @@ export interface HistoryFigures {
   /** Median keystroke-to-next-paint, ms, and every sample. */
   keyMs: number;
   keySamples: number[];
+  /** The same in the sign-in field, for reading the figure on a busy machine. */
+  signInKeyMs: number;
 }
 
 declare global {
@@ -83,12 +85,35 @@ async function generate(base: string, count: number): Promise<void> {
   if (!answer.ok) throw new Error(`could not generate ${count} records: ${answer.status}`);
 }
 
-/** Signs in on a returning device and waits until the preload's history has arrived. */
-async function signIn(page: Page, base: string): Promise<void> {
+/** Types the measured keystrokes into a focused field, one at a time, and answers their times. */
+async function typeMeasured(page: Page): Promise<number[]> {
+  await page.evaluate(() => (window.__benchKeys = []));
+  for (const key of KEYS) {
+    await page.keyboard.press(key);
+    // What this keystroke starts is drawn before the next one, as a typist's pace allows.
+    await page.waitForTimeout(250);
+  }
+  const keys = await page.evaluate(() => window.__benchKeys ?? []);
+  if (keys.length !== KEYS.length) throw new Error(`measured ${keys.length} keystrokes`);
+  return keys;
+}
+
+/** Signs in on a returning device and waits until the preload's history has arrived. With
+ *  `reference`, first types the keystrokes into the sign-in field under the same slowdown: the
+ *  app's plainest field, against which the search field's figure can be read on a busy machine. */
+async function signIn(page: Page, base: string, reference?: number[]): Promise<void> {
   await page.addInitScript(() => window.localStorage.setItem('firstuser', 'true'));
   await page.goto(base);
   const field = page.getByTestId('signin.identity.input');
   await field.waitFor({ timeout: 30_000 });
+  if (reference) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await field.focus();
+    reference.push(...(await typeMeasured(page)));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
   await field.fill(USER.identity);
   await page.getByTestId('signin.password.input').fill(USER.password);
   const preloaded = page.waitForResponse(
@@ -105,6 +130,8 @@ async function signIn(page: Page, base: string): Promise<void> {
 interface OpenResult {
   rowsMs: number;
   keys: number[];
+  /** The same keystrokes in the sign-in field. */
+  signInKeys: number[];
 }
 
 /** One signed-in browser: open the history (timed), then optionally type in its search. */
@@ -113,7 +140,8 @@ async function openHistory(browser: Browser, base: string, typeKeys: boolean): P
   try {
     const page = await context.newPage();
     await page.addInitScript({ content: WATCHERS });
-    await signIn(page, base);
+    const signInKeys: number[] = [];
+    await signIn(page, base, typeKeys ? signInKeys : undefined);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
@@ -139,18 +167,11 @@ async function openHistory(browser: Browser, base: string, typeKeys: boolean): P
       await input.waitFor();
       await page.waitForTimeout(600); // the panel's slide has ended
       await input.focus();
-      await page.evaluate(() => (window.__benchKeys = []));
-      for (const key of KEYS) {
-        await page.keyboard.press(key);
-        // The results of this keystroke are drawn before the next one, as a typist's pace allows.
-        await page.waitForTimeout(250);
-      }
-      keys.push(...(await page.evaluate(() => window.__benchKeys ?? [])));
-      if (keys.length !== KEYS.length) throw new Error(`measured ${keys.length} keystrokes`);
+      keys.push(...(await typeMeasured(page)));
       const typed = await input.inputValue();
       if (typed !== '2025') throw new Error(`the search field shows "${typed}"`);
     }
-    return { rowsMs, keys };
+    return { rowsMs, keys, signInKeys };
   } finally {
     await context.close();
   }
@@ -170,6 +191,7 @@ export async function measureHistory(
     const few: number[] = [];
     const many: number[] = [];
     let keySamples: number[] = [];
+    let signInSamples: number[] = [];
     // One discarded open warms the browser; then the two sizes alternate.
     await generate(base, fewCount);
     await openHistory(browser, base, false);
@@ -180,7 +202,10 @@ export async function measureHistory(
       // The keystrokes are measured once, in the middle run: 20 samples.
       const result = await openHistory(browser, base, run === Math.floor(runs / 2));
       many.push(result.rowsMs);
-      if (result.keys.length) keySamples = result.keys;
+      if (result.keys.length) {
+        keySamples = result.keys;
+        signInSamples = result.signInKeys;
+      }
     }
     return {
       rowsMs: { few: median(few), many: median(many) },
@@ -188,6 +213,7 @@ export async function measureHistory(
       manyCount,
       keyMs: median(keySamples),
       keySamples,
+      signInKeyMs: median(signInSamples),
     };
   } finally {
     await server.close();
@@ -224,6 +250,7 @@ export function historyReport(figures: HistoryFigures): { lines: string[]; ok: b
         `<= ${TARGET_ROWS_RATIO} x ${figures.fewCount} = ${ms(limit)}`,
         verdict(rowsOk),
       ]),
+      pad(['  the same in the sign-in field (reference)', ms(figures.signInKeyMs)]),
       `keystrokes: ${figures.keySamples.map((v) => v.toFixed(1)).join(' ')}`,
     ],
   };
