@@ -183,3 +183,30 @@ test('keyboard only: "Support" opens a named dialog over the menu and gives the 
   await expect(support).toHaveCount(0);
   await expectFocusOn(page, 'Support');
 });
+
+test('keyboard only: Space ticks the terms box, whose state the page carries, and frees "Sign Up"', async ({
+  page,
+}) => {
+  await asReturningDevice(page);
+  await page.goto('/');
+  await expect(page).toHaveTitle('Sign in', { timeout: 15_000 });
+  await tabTo(page, 'Sign Up');
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveTitle('Sign up');
+  const box = page.getByRole('checkbox', { name: 'I Agree to the Terms & Conditions' });
+  await expect(box).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByRole('button', { name: 'Sign Up' })).toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
+  // "Sign Up" is skipped while it is off: Tab goes from the last field to the box.
+  await tabTo(page, 'I Agree to the Terms & Conditions');
+  await page.keyboard.press(' ');
+  await expect(box).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('button', { name: 'Sign Up' })).not.toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
+  await page.keyboard.press(' ');
+  await expect(box).toHaveAttribute('aria-checked', 'false');
+});

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { enterActivates } from './a11y';
 import { colors } from './theme';
 
 // A tappable word or phrase inside a line of text; its label is the words it shows.
@@ -19,6 +20,7 @@ export default function TextLink({
       accessibilityRole="link"
       accessibilityLabel={label}
       onPress={onPress}
+      {...enterActivates(onPress)}
       testID={testID}
     >
       <Text style={[styles.link, textStyle]}>{label}</Text>

@@ -21,6 +21,19 @@ interface KeyEvent {
   preventDefault?: () => void;
 }
 
+/** Enter follows a link. The web build draws a link as an anchor without an address and leaves
+ *  Enter to the browser, which follows only anchors with one. */
+export function enterActivates(onPress: () => void): { onKeyDown?: (event: KeyEvent) => void } {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event) => {
+      if ((event.key ?? event.nativeEvent?.key) !== 'Enter') return;
+      event.preventDefault?.();
+      onPress();
+    },
+  };
+}
+
 /** Space activates a control whose role the web build only lets Enter activate (tabs, tick
  *  boxes), as browsers do for their own; the page does not scroll. */
 export function spaceActivates(onPress: () => void): { onKeyDown?: (event: KeyEvent) => void } {
