@@ -21,7 +21,7 @@ function topmost(layers: Layer[]): string | undefined {
   return (gate.length > 0 ? gate : layers).at(-1)?.id;
 }
 
-/** Registers the calling layer while `open`; true while another layer lies above it. */
+/** Registers the calling layer while its open flag is set; true while another layer lies above it. */
 export function useOverlayLayer({
   open = true,
   top = false,

@@ -1,69 +1,110 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ReactNode } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { FormField } from '@/client/backendClient';
+import type { Json } from '@/client/json';
+import { log } from '@/client/log';
+import { useBackend } from '@/containers';
+import { showAlert } from '@/platform/alerts';
 import AuthButton from '@/Screen/Components/AuthButton';
+import BackArrow from '@/Screen/Components/BackArrow';
 import LoadingOverlay from '@/Screen/Components/LoadingOverlay';
 import { colors } from '@/Screen/Components/theme';
+import { useSingleSubmit } from '@/Screen/Components/useSingleSubmit';
 
 const successPicture = require('@/Image/success.png');
 
-/** The back arrow at the top left of the account screens. */
-export function BackArrow({ onPress, testID }: { onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      style={styles.back}
-      accessibilityRole="button"
-      accessibilityLabel="Go back"
-      hitSlop={8}
-      onPress={onPress}
-      testID={testID}
-    >
-      <MaterialCommunityIcons name="keyboard-backspace" size={28} color={colors.text} />
-    </Pressable>
-  );
+/** What "SAVE" sends: the first failing check's message (null when all pass), the path and the
+ *  fields, and what to do with the JSON answer. */
+export interface FormRequest {
+  failure: string | null;
+  path: string;
+  fields: FormField[];
+  onAnswer: (answer: Json) => void;
 }
 
+/** The state both account forms share and their "SAVE": the inline error is cleared, a failing
+ *  check is shown in an alert and sends nothing, otherwise the form goes out behind the overlay
+ *  (one at a time) and its JSON answer is handed on; a request that fails only hides the
+ *  overlay. */
+export function useAccountForm(operation: string) {
+  const backend = useBackend();
+  const once = useSingleSubmit();
+  const [error, setError] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [done, setDone] = useState(false);
+
+  const send = async ({ failure, path, fields, onAnswer }: FormRequest) => {
+    setError('');
+    if (failure) {
+      showAlert(failure);
+      return;
+    }
+    setLoading(true);
+    let answer: Json;
+    try {
+      answer = await backend.postForm(path, fields);
+    } catch (failed) {
+      setLoading(false);
+      log.failure(operation, failed);
+      return;
+    }
+    setLoading(false);
+    onAnswer(answer);
+  };
+  const save = (request: () => FormRequest) => void once(() => send(request()));
+  return { error, setError, loading, done, setDone, save };
+}
+
+type AccountForm = ReturnType<typeof useAccountForm>;
+
 // The frame both account forms share: the back arrow, the heading, the fields, the inline error
-// when there is one, "SAVE", and the form's loading overlay.
+// when there is one, "SAVE", and the form's loading overlay; once saved, the success view, whose
+// "go back" clears the form's success flag before `onGoBack` leads on.
 export function AccountFormFrame({
   area,
   heading,
-  error,
-  loading,
+  form,
+  successMessage,
   onBack,
+  onGoBack,
   onSave,
   children,
 }: {
   area: string;
   heading: string;
-  error: string;
-  loading: boolean;
+  form: AccountForm;
+  successMessage: string;
   onBack: () => void;
+  onGoBack: () => void;
   onSave: () => void;
   children: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
+  if (form.done) {
+    return (
+      <SuccessView
+        area={area}
+        message={successMessage}
+        onGoBack={() => {
+          form.setDone(false);
+          onGoBack();
+        }}
+      />
+    );
+  }
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 8 }]} testID={`${area}.screen.view`}>
-      <BackArrow onPress={onBack} testID={`${area}.back.button`} />
+      <BackArrow onPress={onBack} style={styles.back} testID={`${area}.back.button`} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading} role="heading">
           {heading}
         </Text>
         {children}
-        {error !== '' && (
+        {form.error !== '' && (
           <Text style={styles.error} role="alert" testID={`${area}.error.text`}>
-            {error}
+            {form.error}
           </Text>
         )}
         <AuthButton
@@ -74,13 +115,13 @@ export function AccountFormFrame({
           testID={`${area}.save.button`}
         />
       </ScrollView>
-      <LoadingOverlay loading={loading} />
+      <LoadingOverlay loading={form.loading} />
     </View>
   );
 }
 
 /** What a form shows once saved: the success picture, a text and "go back". */
-export function SuccessView({
+function SuccessView({
   area,
   message,
   onGoBack,
@@ -112,7 +153,7 @@ export function SuccessView({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  back: { marginLeft: 12, alignSelf: 'flex-start', padding: 4 },
+  back: { marginLeft: 12 },
   body: { padding: 20, gap: 2 },
   heading: { fontSize: 22, fontWeight: '700', color: colors.text, marginBottom: 18 },
   error: { color: colors.danger, textAlign: 'center', marginBottom: 10 },

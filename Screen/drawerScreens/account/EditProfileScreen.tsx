@@ -1,15 +1,12 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { log } from '@/client/log';
 import { refreshAccount } from '@/client/refresh';
 import { useAppDataStore, useBackend } from '@/containers';
 import type { AreaScreenProps } from '@/navigation/types';
-import { showAlert } from '@/platform/alerts';
 import AuthTextField from '@/Screen/Components/AuthTextField';
-import { useSingleSubmit } from '@/Screen/Components/useSingleSubmit';
 import { checkProfile, isProfileSaved, profileFields } from './accountForms';
-import { AccountFormFrame, SuccessView } from './AccountFormFrame';
+import { AccountFormFrame, useAccountForm } from './AccountFormFrame';
 
 // The profile form: first name, last name, phone and address, sent as they are typed. The fields
 // start empty; a saved profile rebuilds the signed-in area so every screen reads it anew.
@@ -18,61 +15,40 @@ export default function EditProfileScreen({
 }: AreaScreenProps<'EditProfile', 'editProfileScreen'>) {
   const backend = useBackend();
   const dataStore = useAppDataStore();
-  const once = useSingleSubmit();
+  const form = useAccountForm('updateProfile');
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
   const [phone, setPhone] = useState('');
   const [address, setAddress] = useState('');
-  const [error, setError] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [saved, setSaved] = useState(false);
 
-  const save = async () => {
-    setError('');
-    const form = { firstName, lastName, phone, address };
-    const failure = checkProfile(form);
-    if (failure) {
-      showAlert(failure);
-      return;
-    }
-    setLoading(true);
-    let answer: unknown;
-    try {
-      answer = await backend.postForm('/api/update-profile', profileFields(form));
-    } catch (failed) {
-      setLoading(false);
-      log.failure('updateProfile', failed);
-      return;
-    }
-    setLoading(false);
-    if (isProfileSaved(answer)) {
-      void refreshAccount(backend, dataStore.getState().setAccount);
-      setSaved(true);
-    } else {
-      setError('Registration Unsuccessful');
-    }
-  };
+  const save = () =>
+    form.save(() => {
+      const typed = { firstName, lastName, phone, address };
+      return {
+        failure: checkProfile(typed),
+        path: '/api/update-profile',
+        fields: profileFields(typed),
+        onAnswer: (answer) => {
+          if (isProfileSaved(answer)) {
+            // The reload is not waited for: the success view shows at once.
+            void refreshAccount(backend, dataStore.getState().setAccount);
+            form.setDone(true);
+          } else {
+            form.setError('Registration Unsuccessful');
+          }
+        },
+      };
+    });
 
-  if (saved) {
-    return (
-      <SuccessView
-        area="editProfile"
-        message="Profile Update Successful."
-        onGoBack={() => {
-          setSaved(false);
-          navigation.replace('DrawerNavigationRoutes');
-        }}
-      />
-    );
-  }
   return (
     <AccountFormFrame
       area="editProfile"
       heading="Edit Profile "
-      error={error}
-      loading={loading}
+      form={form}
+      successMessage="Profile Update Successful."
       onBack={() => navigation.goBack()}
-      onSave={() => void once(save)}
+      onGoBack={() => navigation.replace('DrawerNavigationRoutes')}
+      onSave={save}
     >
       <AuthTextField
         label="First Name"

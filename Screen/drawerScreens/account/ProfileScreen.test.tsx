@@ -4,20 +4,17 @@ import * as DocumentPicker from 'expo-document-picker';
 import { settings } from '@/client/settings';
 import { createContainers } from '@/containers';
 import { scriptedFetch } from '@/test/http';
+import { withPhoneFormData } from '@/test/phoneFormData';
 import { renderInStack, routeStub } from '@/test/render';
 import ProfileScreen from './ProfileScreen';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
-// The phone's own FormData, which takes a file as { uri, name, type }.
-const StandardFormData = global.FormData;
-beforeAll(() => {
-  global.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
-});
-afterAll(() => {
-  global.FormData = StandardFormData;
-});
+withPhoneFormData();
 const picker = jest.mocked(DocumentPicker.getDocumentAsync);
+/** The next pick returns this file. */
+const pickFile = (uri: string, name: string) =>
+  picker.mockResolvedValueOnce({ canceled: false, assets: [{ uri, name }] } as never);
 
 // The profile screen: its rows, the reload on every focus, and the picture upload.
 
@@ -96,10 +93,7 @@ it('uploads a .png as photo.png, image/png under `avatar`, then shows the new pi
     .install();
   open();
   await settle();
-  picker.mockResolvedValueOnce({
-    canceled: false,
-    assets: [{ uri: 'file:///data/cache/DocumentPicker/me.smiling.png', name: 'me.smiling.png' }],
-  } as never);
+  pickFile('file:///data/cache/DocumentPicker/me.smiling.png', 'me.smiling.png');
   fireEvent.press(screen.getByTestId('profile.camera.button'));
   await settle();
 
@@ -138,10 +132,7 @@ it('sends nothing when the pick is cancelled, and stays silent when the upload f
   await settle();
   expect(http.to('/api/upload-picture/')).toEqual([]);
 
-  picker.mockResolvedValueOnce({
-    canceled: false,
-    assets: [{ uri: 'file:///cache/photo.jpg', name: 'photo.jpg' }],
-  } as never);
+  pickFile('file:///cache/photo.jpg', 'photo.jpg');
   fireEvent.press(screen.getByTestId('profile.camera.button'));
   await settle();
   expect(http.to('/api/upload-picture/')).toHaveLength(1);
@@ -166,10 +157,7 @@ it.each([
     Array(8).fill(''),
   );
   expect(screen.queryByTestId('profile.picture.image')).toBeNull();
-  picker.mockResolvedValueOnce({
-    canceled: false,
-    assets: [{ uri: 'file:///cache/a.png', name: 'a.png' }],
-  } as never);
+  pickFile('file:///cache/a.png', 'a.png');
   fireEvent.press(screen.getByTestId('profile.camera.button'));
   await settle();
   expect(http.to('/api/upload-picture/').map((request) => request.url)).toEqual([

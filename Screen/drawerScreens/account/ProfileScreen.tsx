@@ -9,10 +9,10 @@ import { openRoute } from '@/navigation/routes';
 import type { AreaScreenProps } from '@/navigation/types';
 import { pickDocument } from '@/platform/documentPicker';
 import AuthButton from '@/Screen/Components/AuthButton';
+import BackArrow from '@/Screen/Components/BackArrow';
 import { colors } from '@/Screen/Components/theme';
 import { useAccountRefreshOnFocus } from '@/Screen/Components/useRefreshOnFocus';
 import { avatarAddress, pictureFields, pictureUploadPath, profileRows } from './accountForms';
-import { BackArrow } from './AccountFormFrame';
 
 const PICTURE_SIZE = 110;
 
@@ -42,7 +42,11 @@ export default function ProfileScreen({ navigation }: AreaScreenProps<'Profile',
   const picture = avatarAddress(account);
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 8 }]} testID="profile.screen.view">
-      <BackArrow onPress={() => navigation.goBack()} testID="profile.back.button" />
+      <BackArrow
+        onPress={() => navigation.goBack()}
+        style={styles.back}
+        testID="profile.back.button"
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.heading} role="heading">
           {'Profile '}
@@ -95,6 +99,7 @@ export default function ProfileScreen({ navigation }: AreaScreenProps<'Profile',
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  back: { marginLeft: 12 },
   body: { padding: 20, alignItems: 'stretch' },
   heading: { fontSize: 22, fontWeight: '700', color: colors.text },
   picture: {

@@ -3,6 +3,7 @@ import * as DocumentPicker from 'expo-document-picker';
 
 import { alertSpy } from '@/test/alerts';
 import { scriptedFetch, type Reply } from '@/test/http';
+import { withPhoneFormData } from '@/test/phoneFormData';
 import {
   closeStatusAlert,
   openA2c,
@@ -16,14 +17,7 @@ import VerifyAirtoCashScreen from './VerifyAirtoCashScreen';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
-// The phone's own FormData, which takes a file as { uri, name, type }.
-const StandardFormData = global.FormData;
-beforeAll(() => {
-  global.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
-});
-afterAll(() => {
-  global.FormData = StandardFormData;
-});
+withPhoneFormData();
 const picker = jest.mocked(DocumentPicker.getDocumentAsync);
 
 const NO_BANK = { user: { id: 3 }, profile: { first_name: 'Tunde', account_name: null } };

@@ -1,5 +1,4 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppData } from '@/containers';
 import type { ReferralScreenProps } from '@/navigation/types';
 import { copyText } from '@/platform/clipboard';
+import BackArrow from '@/Screen/Components/BackArrow';
 import { colors } from '@/Screen/Components/theme';
 import { referralLink } from './referral';
 import ShareSheet from './ShareSheet';
@@ -21,6 +21,33 @@ const TEXTS = [
   'You will be credited with N50 each time you refer someone and this person buys any amount of data on our website. Get started and continue to enjoy this offer now by copying and sharing your referral link to everyone you can!',
   'Note: it only works for your new referrals that buy data for the first time on our website.',
 ];
+
+/** One of the two wide buttons under the offer: the caption in the accent colour on `background`. */
+function BlackButton({
+  caption,
+  background,
+  onPress,
+  testID,
+}: {
+  caption: string;
+  background: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={[styles.button, { backgroundColor: background }]}
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      onPress={onPress}
+      testID={testID}
+    >
+      <Text style={styles.buttonText} numberOfLines={1}>
+        {caption}
+      </Text>
+    </Pressable>
+  );
+}
 
 // The referral offer: the user's link, copied or handed to the share sheet, and the way to the
 // list of referred users.
@@ -47,15 +74,7 @@ export default function ReferScreen({ navigation }: ReferralScreenProps<'Refer'>
   return (
     <ImageBackground source={background} style={styles.screen} resizeMode="cover">
       <View style={[styles.top, { paddingTop: insets.top + 8 }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          hitSlop={8}
-          onPress={() => navigation.goBack()}
-          testID="refer.back.button"
-        >
-          <MaterialCommunityIcons name="keyboard-backspace" size={28} color={colors.text} />
-        </Pressable>
+        <BackArrow onPress={() => navigation.goBack()} testID="refer.back.button" />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Share the referral link"
@@ -72,28 +91,18 @@ export default function ReferScreen({ navigation }: ReferralScreenProps<'Refer'>
             {paragraph}
           </Text>
         ))}
-        <Pressable
-          style={[styles.button, { backgroundColor: copied ? colors.background : '#000000' }]}
-          accessibilityRole="button"
-          accessibilityLabel="COPY REFERAL LINK"
+        <BlackButton
+          caption="COPY REFERAL LINK"
+          background={copied ? colors.background : '#000000'}
           onPress={copy}
           testID="refer.copy.button"
-        >
-          <Text style={styles.buttonText} numberOfLines={1}>
-            COPY REFERAL LINK
-          </Text>
-        </Pressable>
-        <Pressable
-          style={[styles.button, styles.listButton]}
-          accessibilityRole="button"
-          accessibilityLabel="MY REFERALS"
+        />
+        <BlackButton
+          caption="MY REFERALS"
+          background="#000000"
           onPress={() => navigation.navigate('My Referals')}
           testID="refer.list.button"
-        >
-          <Text style={styles.buttonText} numberOfLines={1}>
-            MY REFERALS
-          </Text>
-        </Pressable>
+        />
       </ScrollView>
       {sharing && <ShareSheet link={link} onClose={() => setSharing(false)} />}
     </ImageBackground>
@@ -120,6 +129,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#000000',
   },
-  listButton: { backgroundColor: '#000000' },
   buttonText: { color: colors.accent, fontSize: 16, fontWeight: '700' },
 });

@@ -12,44 +12,52 @@ import { useOverlayLayer } from '@/Screen/Components/overlayLayers';
 import { colors } from '@/Screen/Components/theme';
 import { shareAddresses } from './referral';
 
-function Target({
-  label,
-  onPress,
-  testID,
-  children,
-}: {
+type Pages = ReturnType<typeof shareAddresses>;
+
+/** The share targets in their order: a social network's share page, or the system's share
+ *  dialog. */
+const TARGETS: readonly {
   label: string;
-  onPress: () => void;
-  testID: string;
-  children: ReactNode;
-}) {
-  return (
-    <Pressable
-      style={styles.target}
-      accessibilityRole="button"
-      accessibilityLabel={`Share on ${label}`}
-      onPress={onPress}
-      testID={testID}
-    >
-      {children}
-      <Text style={styles.targetLabel}>{label}</Text>
-    </Pressable>
-  );
-}
+  icon: ReactNode;
+  /** The share page's address, or null for the share dialog. */
+  page: (pages: Pages) => string | null;
+}[] = [
+  {
+    label: 'Facebook',
+    icon: <Entypo name="facebook-with-circle" size={48} color="#3b5998" />,
+    page: (pages) => pages.facebook,
+  },
+  {
+    label: 'Twitter',
+    icon: <Entypo name="twitter-with-circle" size={48} color="#1da1f2" />,
+    page: (pages) => pages.twitter,
+  },
+  {
+    label: 'LinkedIn',
+    icon: <Entypo name="linkedin-with-circle" size={48} color="#0077b5" />,
+    page: (pages) => pages.linkedin,
+  },
+  {
+    label: 'WhatsApp',
+    icon: <Ionicons name="logo-whatsapp" size={48} color="#25d366" />,
+    page: () => null,
+  },
+];
 
 // The four ways to pass the link on. Choosing one leaves the sheet open; the close button and
 // the phone's back button close it.
 export default function ShareSheet({ link, onClose }: { link: string; onClose: () => void }) {
   const pages = shareAddresses(link);
   const covered = useOverlayLayer();
-  // A page that cannot be opened shows nothing.
-  const open = (address: string) => void openUrl(address);
   const shareWithApps = async () => {
     const outcome = await shareText('Referral link', link);
     if (outcome === 'failed') showAlert('The share dialog could not be opened.');
     // A browser without a share sheet copies the link instead; say so, since nothing opened.
     else if (outcome === 'copied') showAlert('The referral link has been copied.');
   };
+  // A page that cannot be opened shows nothing.
+  const choose = (address: string | null) =>
+    address === null ? void shareWithApps() : void openUrl(address);
   return (
     <Modal
       transparent
@@ -72,34 +80,19 @@ export default function ShareSheet({ link, onClose }: { link: string; onClose: (
             <MaterialCommunityIcons name="cancel" size={30} color={colors.white} />
           </Pressable>
           <View style={styles.targets}>
-            <Target
-              label="Facebook"
-              onPress={() => open(pages.facebook)}
-              testID="refer.facebook.button"
-            >
-              <Entypo name="facebook-with-circle" size={48} color="#3b5998" />
-            </Target>
-            <Target
-              label="Twitter"
-              onPress={() => open(pages.twitter)}
-              testID="refer.twitter.button"
-            >
-              <Entypo name="twitter-with-circle" size={48} color="#1da1f2" />
-            </Target>
-            <Target
-              label="LinkedIn"
-              onPress={() => open(pages.linkedin)}
-              testID="refer.linkedin.button"
-            >
-              <Entypo name="linkedin-with-circle" size={48} color="#0077b5" />
-            </Target>
-            <Target
-              label="WhatsApp"
-              onPress={() => void shareWithApps()}
-              testID="refer.whatsapp.button"
-            >
-              <Ionicons name="logo-whatsapp" size={48} color="#25d366" />
-            </Target>
+            {TARGETS.map((target) => (
+              <Pressable
+                key={target.label}
+                style={styles.target}
+                accessibilityRole="button"
+                accessibilityLabel={`Share on ${target.label}`}
+                onPress={() => choose(target.page(pages))}
+                testID={`refer.${target.label.toLowerCase()}.button`}
+              >
+                {target.icon}
+                <Text style={styles.targetLabel}>{target.label}</Text>
+              </Pressable>
+            ))}
           </View>
         </View>
       </View>
