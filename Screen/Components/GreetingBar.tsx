@@ -35,9 +35,12 @@ export function NotificationBell({ count, navigation, area = 'greeting' }: Notif
 export function MenuButton({
   navigation,
   area = 'greeting',
+  color = colors.accent,
 }: {
   navigation: NavigationHandle;
   area?: string;
+  /** The glyph's colour: the accent, or a dark one over the yellow heading of the history. */
+  color?: string;
 }) {
   return (
     <Pressable
@@ -47,7 +50,7 @@ export function MenuButton({
       onPress={() => openDrawer(navigation)}
       testID={`${area}.menu.button`}
     >
-      <FontAwesome5 name="bars" size={25} color={colors.accent} />
+      <FontAwesome5 name="bars" size={25} color={color} />
     </Pressable>
   );
 }
@@ -59,6 +62,8 @@ export interface GreetingBarProps {
   notificationCount: number;
   navigation: NavigationHandle;
   style?: StyleProp<ViewStyle>;
+  /** Colour of the menu glyph (the accent by default). */
+  menuColor?: string;
 }
 
 // The top row of most signed-in screens, drawn by the screen itself.
@@ -67,11 +72,12 @@ export default function GreetingBar({
   notificationCount,
   navigation,
   style,
+  menuColor,
 }: GreetingBarProps) {
   return (
     <View style={[styles.row, style]} testID="greeting.bar.view">
       <View style={styles.left}>
-        <MenuButton navigation={navigation} />
+        <MenuButton navigation={navigation} color={menuColor} />
         <Text style={styles.greeting} numberOfLines={1} testID="greeting.name.text">
           {' Hey, '}
           {text(path(account, 'profile', 'first_name'))}

@@ -181,7 +181,8 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
   button: { borderRadius: 6, paddingVertical: 8, paddingHorizontal: 18 },
-  close: { backgroundColor: colors.danger },
+  // A darker red than the dialogs' own, so the white caption stays readable.
+  close: { backgroundColor: '#c62828' },
   share: { backgroundColor: colors.accent },
   buttonText: { color: colors.white, fontWeight: 'bold' },
   shareText: { color: colors.text },
@@ -196,7 +197,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   cardText: { flex: 1 },
-  brand: { fontWeight: 'bold', color: colors.accent, marginBottom: 2 },
+  brand: { fontWeight: 'bold', color: colors.text, marginBottom: 2 },
   line: { color: colors.text, marginTop: 1 },
   label: { color: colors.muted },
   pin: { fontSize: 18, fontWeight: 'bold', color: colors.text },

@@ -142,6 +142,7 @@ export default function TransactionHistoryScreen({
             account={account}
             notificationCount={notificationCount}
             navigation={navigation}
+            menuColor={colors.text}
           />
           <View style={styles.titleRow}>
             <Text style={styles.title} accessibilityRole="header">
