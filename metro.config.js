@@ -35,4 +35,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveIconFamily ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-module.exports = withSharedChunkHeldBack(config);
+module.exports = withSharedChunkHeldBack(config, {
+  // The splash's logo (Screen/SplashFrame.tsx).
+  firstFramePictures: [path.join(__dirname, 'Image', 'zuvaro.png')],
+});

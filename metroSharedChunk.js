@@ -5,7 +5,9 @@
 //
 // This wraps the serializer so that the page no longer loads the shared script itself: it names
 // it in a <meta> tag instead, and the entry (platform/sharedChunk.web.ts) fetches it together
-// with the first lazily loaded script, after the first frame.
+// with the first lazily loaded script, after the first frame. The pictures of the first frame (the
+// splash's logo) are named in <link rel="preload"> tags, so they arrive with the entry script
+// rather than after it has run.
 
 /** The <meta> name under which the page lists the shared script. */
 const SHARED_SCRIPT_META = 'zr-shared-script';
@@ -16,28 +18,36 @@ function escapeAttribute(value) {
   return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
-/** Takes the shared script out of the page's script tags and names it in a <meta> tag. */
-function holdBackSharedChunk(output, baseUrl) {
+/** Head markup: copied into the page as it stands, written to no file. */
+function headTag(filename, source) {
+  return { type: 'css-external', originFilename: filename, filename, source, metadata: {} };
+}
+
+/** Takes the shared script out of the page's script tags and names it in a <meta> tag; adds a
+ *  preload of each picture in `pictures` (absolute source paths). */
+function holdBackSharedChunk(output, baseUrl, pictures = []) {
   const artifacts = output && Array.isArray(output.artifacts) ? output.artifacts : null;
   if (!artifacts) return output;
+  for (const asset of Array.isArray(output.assets) ? output.assets : []) {
+    if (!asset.files || !asset.files.some((file) => pictures.includes(file))) continue;
+    const href = `${asset.httpServerLocation}/${asset.name}.${asset.type}`;
+    artifacts.push(
+      headTag(href, `<link rel="preload" as="image" href="${escapeAttribute(href)}">`),
+    );
+  }
   const shared = artifacts.find((item) => item.type === 'js' && SHARED_CHUNK.test(item.filename));
   if (!shared) return output;
   // An asynchronous script gets no <script> tag in the page.
   shared.metadata = { ...shared.metadata, isAsync: true };
   const url = `${baseUrl.replace(/\/+$/, '')}/${shared.filename.replace(/^\/+/, '')}`;
-  artifacts.push({
-    // Head markup of this type is copied into the page as it stands and written to no file.
-    type: 'css-external',
-    originFilename: shared.originFilename,
-    filename: url,
-    source: `<meta name="${SHARED_SCRIPT_META}" content="${escapeAttribute(url)}">`,
-    metadata: {},
-  });
+  artifacts.push(
+    headTag(url, `<meta name="${SHARED_SCRIPT_META}" content="${escapeAttribute(url)}">`),
+  );
   return output;
 }
 
 /** Wraps Metro's serializer (Expo's) in the step above, for production web exports only. */
-function withSharedChunkHeldBack(config) {
+function withSharedChunkHeldBack(config, { firstFramePictures = [] } = {}) {
   const serializer = config.serializer && config.serializer.customSerializer;
   if (typeof serializer !== 'function') return config;
   config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
@@ -53,9 +63,9 @@ function withSharedChunkHeldBack(config) {
         return output;
       }
       if (!parsed || !Array.isArray(parsed.artifacts)) return output;
-      return JSON.stringify(holdBackSharedChunk(parsed, baseUrl));
+      return JSON.stringify(holdBackSharedChunk(parsed, baseUrl, firstFramePictures));
     }
-    return holdBackSharedChunk(output, baseUrl);
+    return holdBackSharedChunk(output, baseUrl, firstFramePictures);
   };
   return config;
 }

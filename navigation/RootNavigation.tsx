@@ -1,6 +1,10 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/Screen/Components/theme';
@@ -11,6 +15,8 @@ import type { RootStackParamList } from './types';
 
 // The root stack. The splash comes with it; every other root screen is loaded on first use and
 // fetched in the background once the splash is up, so it is ready when the splash hands over.
+// The signed-in area, the largest, is fetched once the sign-in screen is shown: the splash's last
+// second stays free of its work, and the user typing leaves time for it.
 
 const blank = <View style={{ flex: 1, backgroundColor: colors.background }} />;
 const signIn = lazyComponent(() => import('@/Screen/SignInScreen'), blank);
@@ -19,6 +25,8 @@ const onboarding = lazyComponent(() => import('@/Screen/OnboardingScreen'), blan
 const signedInArea = lazyComponent(() => import('@/Screen/drawerScreens/SignedInDrawer'), blank);
 
 export const PRELOAD_AFTER_MS = 1000;
+/** After the sign-in screen is first shown, once its own first frames are drawn. */
+export const AREA_PRELOAD_AFTER_MS = 500;
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
@@ -43,13 +51,7 @@ export default function RootNavigation({ preload = [] }: { preload?: (() => void
   const navigation = useNavigationContainerRef<RootStackParamList>();
   useEffect(() => {
     const timer = setTimeout(() => {
-      for (const load of [
-        signIn.preload,
-        onboarding.preload,
-        register.preload,
-        signedInArea.preload,
-        ...preload,
-      ]) {
+      for (const load of [signIn.preload, onboarding.preload, register.preload, ...preload]) {
         load();
       }
     }, PRELOAD_AFTER_MS);
@@ -57,9 +59,16 @@ export default function RootNavigation({ preload = [] }: { preload?: (() => void
     // Once per run.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const areaTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => clearTimeout(areaTimer.current ?? undefined), []);
+  const onStateChange = (state: NavigationState | undefined) => {
+    if (areaTimer.current !== null || state?.routes[state.index]?.name !== 'Auth') return;
+    areaTimer.current = setTimeout(signedInArea.preload, AREA_PRELOAD_AFTER_MS);
+  };
   return (
     <NavigationContainer
       ref={navigation}
+      onStateChange={onStateChange}
       documentTitle={{
         formatter: (options) => options?.title ?? screenTitle(navigation.getRootState()),
       }}
