@@ -1,12 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 
-import { createBackendClient } from '@/client/backendClient';
-import { settings } from '@/client/settings';
-import { startPreload } from '@/Screen/drawerScreens/preload';
 import { alertSpy } from '@/test/alerts';
 import { EMPTY_OBJECT, HTML_500, JSON_NULL, LIST, NOT_JSON, WRONG_TYPES } from '@/test/badAnswers';
 import { scriptedFetch, type Reply } from '@/test/http';
+import { preloadInto } from '@/test/preload';
 import {
   closeStatusAlert,
   openA2c,
@@ -59,20 +57,7 @@ describe('rates', () => {
     scriptedFetch().on('GET', '/api/airtimetocash', reply).install();
     const view = openA2c('Airtime To Cash', AirtimeToCashScreen, { account }, ['convert']);
     // The rates as the signed-in area's preload stores them.
-    const data = view.stores.appData.getState();
-    await act(() =>
-      startPreload(
-        createBackendClient(settings.webBaseUrl, () => 'tok-1'),
-        account,
-        {
-          setAirtimeToCashRates: data.setAirtimeToCashRates,
-          setNotifications: view.stores.userState.getState().setNotifications,
-          setDataPlans: data.setDataPlans,
-          setTransactions: data.setTransactions,
-          setReferrals: data.setReferrals,
-        },
-      ),
-    );
+    await preloadInto(view.stores, account);
     expect(charges()).toEqual(expected.charges);
     expect(screen.getByTestId('a2c.greeting.text').props.children).toEqual([
       '    Hey, ',

@@ -2,13 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
-import { createBackendClient } from '@/client/backendClient';
 import { settings } from '@/client/settings';
 import { createContainers } from '@/containers';
-import { startPreload } from '@/Screen/drawerScreens/preload';
 import { alertSpy } from '@/test/alerts';
 import { EMPTY_OBJECT, HTML_500, JSON_NULL, LIST, NOT_JSON, WRONG_TYPES } from '@/test/badAnswers';
 import { scriptedFetch, type Reply } from '@/test/http';
+import { preloadInto } from '@/test/preload';
 import { renderInStack } from '@/test/render';
 import ReferralStack from './ReferralStack';
 
@@ -111,20 +110,7 @@ describe('my referals', () => {
     scriptedFetch().on('GET', '/api/referral', reply).on('GET', /./, { json: {} }).install();
     const alerts = alertSpy();
     const view = open({ user: { id: 57 } });
-    const data = view.stores.appData.getState();
-    await act(() =>
-      startPreload(
-        createBackendClient(settings.webBaseUrl, () => 'tok-1'),
-        null,
-        {
-          setAirtimeToCashRates: data.setAirtimeToCashRates,
-          setNotifications: view.stores.userState.getState().setNotifications,
-          setDataPlans: data.setDataPlans,
-          setTransactions: data.setTransactions,
-          setReferrals: data.setReferrals,
-        },
-      ),
-    );
+    await preloadInto(view.stores, null);
     fireEvent.press(screen.getByTestId('refer.list.button'));
     expect(screen.getByTestId('referrals.header.view')).toHaveTextContent('usernameemail');
     expect(cells('username')).toEqual(expected.usernames);
