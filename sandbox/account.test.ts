@@ -225,6 +225,12 @@ describe('account', () => {
         200,
       );
 
+      // The ended session cannot change it again: it is refused like any call without a valid
+      // token (with the `message` the app would show as the form's success) and changes nothing.
+      const late = await change(otherDevice, NEW, 'An0ther-Passw0rd');
+      assert.equal(late.statusCode, 401);
+      assert.deepEqual(json(late), { message: 'Unauthenticated.' });
+
       // The new password signs in, the old one no longer does.
       await login(app, 'tunde', NEW);
       const old = await app.inject({
