@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, View } from 'react-native';
 
 import { dialogQueue } from '@/platform/dialogQueue';
 import ConfirmDialog from './ConfirmDialog';
 import DialogHost from './DialogHost';
 import StatusAlertHost, { showStatusAlert } from './StatusAlert';
+import VersionGate from './VersionGate';
 import { statusAlertStore } from './statusAlertStore';
 
 // The dialogs as the user meets them: what they show and what each tap does.
@@ -74,6 +75,45 @@ describe('screen readers', () => {
       for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
     },
   );
+});
+
+const MESSAGE =
+  'This version of the app is no longer supported, update now to continue enjoying amazing deals.';
+
+describe('layers', () => {
+  it('hides a dialog from screen readers while the update gate stands above it', () => {
+    const { rerender } = render(
+      <View>
+        <ConfirmDialog
+          visible
+          title="Buy"
+          message="Sure?"
+          onCancel={jest.fn()}
+          onConfirm={jest.fn()}
+        />
+      </View>,
+    );
+    const confirmWindow = () =>
+      screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props['aria-label'] !== MESSAGE);
+    expect(confirmWindow()?.props['aria-label']).toBe('Buy, Sure?');
+    expect(screen.getByRole('button', { name: 'No, cancel' })).toBeTruthy();
+    rerender(
+      <View>
+        <ConfirmDialog
+          visible
+          title="Buy"
+          message="Sure?"
+          onCancel={jest.fn()}
+          onConfirm={jest.fn()}
+        />
+        <VersionGate />
+      </View>,
+    );
+    expect(confirmWindow()?.props).toMatchObject({ 'aria-hidden': true });
+    expect(confirmWindow()?.props['aria-label']).toBeUndefined();
+    expect(screen.queryByRole('button', { name: 'No, cancel' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Update Now' })).toBeTruthy();
+  });
 });
 
 describe('StatusAlert', () => {
