@@ -67,6 +67,11 @@ function resolveImport(from: string, specifier: string): string | null {
 const IMPORTS = /from\s+['"]([^'"]+)['"]/g;
 const TEXTS = /['"`]([a-z0-9]+(?:-[a-z0-9]+)*)['"`]/g;
 
+/** The text of a source without its comments (a glyph named in a comment draws nothing). */
+function withoutComments(source: string): string {
+  return source.replace(/\/\*[\s\S]*?\*\//g, ' ').replace(/(^|\s)\/\/.*$/gm, '$1');
+}
+
 export interface GlyphUse {
   name: string;
   /** Repository-relative files the name is written in. */
@@ -91,7 +96,7 @@ export function glyphsUsed(family: IconFamily): GlyphUse[] {
   }
   const uses = new Map<string, Set<string>>();
   for (const file of scanned) {
-    for (const [, name] of readFileSync(file, 'utf8').matchAll(TEXTS)) {
+    for (const [, name] of withoutComments(readFileSync(file, 'utf8')).matchAll(TEXTS)) {
       if (!(name in full)) continue;
       const files = uses.get(name) ?? new Set<string>();
       files.add(path.relative(ROOT, file));
