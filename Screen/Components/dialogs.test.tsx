@@ -109,7 +109,7 @@ describe('layers', () => {
         <VersionGate />
       </View>,
     );
-    expect(confirmWindow()?.props).toMatchObject({ 'aria-hidden': true });
+    expect(confirmWindow()?.props['aria-hidden']).toBe(true);
     expect(confirmWindow()?.props['aria-label']).toBeUndefined();
     expect(screen.queryByRole('button', { name: 'No, cancel' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Update Now' })).toBeTruthy();
