@@ -56,6 +56,9 @@ test('keyboard only: sign in, the dashboard, the side menu and an airtime purcha
   // reached.
   await expect(page).toHaveTitle('Dashboard', { timeout: 15_000 });
   await expect(page.getByTestId('balance.amount.text')).toHaveText('₦5000');
+  // One main landmark: the screen on display, not the side menu.
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await expect(page.getByRole('main').getByTestId('dashboard.screen.view')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Sign Out' })).toHaveCount(0);
   await page.getByTestId('dashboard.screen.view').evaluate(() => {
     (document.activeElement as HTMLElement | null)?.blur();
@@ -97,6 +100,7 @@ test('keyboard only: sign in, the dashboard, the side menu and an airtime purcha
   await page.keyboard.press(' ');
   await expect(page).toHaveTitle('Buy Airtime');
   await expect(page.getByRole('tab', { name: 'airtime', selected: true })).toBeVisible();
+  await expect(page.getByRole('main')).toHaveCount(1);
 
   // The form, by keys: the network picker takes the first letters of a choice.
   await page.keyboard.press('Shift+Tab');
