@@ -25,6 +25,8 @@ describe('ConfirmDialog', () => {
     );
     expect(screen.getByText('No, cancel')).toBeTruthy();
     expect(screen.getByText('    Yes    ')).toBeTruthy();
+    // Its spinner has a name, so a screen reader does not meet an anonymous progress bar.
+    expect(screen.getByLabelText('Awaiting your answer')).toBeTruthy();
     fireEvent.press(screen.getByTestId('confirm.dialog.view'));
     expect(onCancel).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('confirm.backdrop.button'));
