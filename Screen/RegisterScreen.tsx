@@ -95,6 +95,7 @@ export default function RegisterScreen({ navigation }: RootScreenProps<'Register
             source={successPicture}
             style={styles.successPicture}
             resizeMode="contain"
+            role="img"
             accessibilityLabel="Success"
           />
           <AuthButton

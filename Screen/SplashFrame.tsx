@@ -48,6 +48,7 @@ export function SplashLogo({ clock, testID }: { clock: SplashClock; testID: stri
           source={logoPicture}
           style={splashStyles.logo}
           resizeMode="contain"
+          role="img"
           accessibilityLabel="ZuvivaRirora"
           onLoad={painted}
           onError={painted}

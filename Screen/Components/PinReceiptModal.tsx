@@ -71,6 +71,7 @@ function PinCard({
         <Image
           source={logoSource(logoName(kind, entry.network))}
           style={styles.logo}
+          role="img"
           accessibilityLabel={`${logoName(kind, entry.network)} logo`}
           testID={`receipt.logo.${logoName(kind, entry.network)}`}
         />

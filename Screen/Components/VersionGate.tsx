@@ -39,6 +39,7 @@ export default function VersionGate() {
               source={logo}
               style={{ width: width / 2, height: width / 2 }}
               resizeMode="contain"
+              role="img"
               accessibilityLabel="ZuvivaRirora"
             />
             <View style={styles.frame}>

@@ -56,6 +56,7 @@ export default function ProfileScreen({ navigation }: AreaScreenProps<'Profile',
             <Image
               source={{ uri: picture }}
               style={styles.pictureImage}
+              role="img"
               accessibilityLabel="Profile picture"
               testID="profile.picture.image"
             />
