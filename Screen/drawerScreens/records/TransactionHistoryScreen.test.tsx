@@ -7,25 +7,13 @@ import { alertSpy } from '@/test/alerts';
 import { scriptedFetch } from '@/test/http';
 import { renderInStack, routeStub } from '@/test/render';
 import TransactionHistoryScreen from './TransactionHistoryScreen';
+import { transactionsRecord } from './historyTesting';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 // The history screen: the merged list, the focus reload, the search, the summary and the receipt.
 
-const record = (lists: Record<string, unknown[]>) => ({
-  airtimes: [],
-  datas: [],
-  airtimetocashes: [],
-  cables: [],
-  withdrawals: [],
-  wallets: [],
-  transfers: [],
-  epins: [],
-  internet: [],
-  result_checker: [],
-  electricity: [],
-  ...lists,
-});
+const record = transactionsRecord;
 
 const base = { user_id: 1, created_at: '2025-02-10T15:22:47.000000Z' };
 const AIRTIME = { ...base, id: 112, amount: '500', status: 'success', payment_type: 'airtime' };

@@ -8,6 +8,7 @@ import { preloadInto } from '@/test/preload';
 import { renderInStack, routeStub } from '@/test/render';
 import NotificationsScreen from './NotificationsScreen';
 import TransactionHistoryScreen from './TransactionHistoryScreen';
+import { transactionsRecord } from './historyTesting';
 
 // The history, its receipts and the notifications fed bad records: what the user sees, with the
 // screens still drawn, the overlay gone and nothing thrown or printed.
@@ -40,20 +41,7 @@ async function settled() {
 beforeEach(() => jest.restoreAllMocks());
 
 describe('history', () => {
-  const record = (lists: Record<string, unknown>) => ({
-    airtimes: [],
-    datas: [],
-    airtimetocashes: [],
-    cables: [],
-    withdrawals: [],
-    wallets: [],
-    transfers: [],
-    epins: [],
-    internet: [],
-    result_checker: [],
-    electricity: [],
-    ...lists,
-  });
+  const record = transactionsRecord;
   const stamp = '2025-02-10T15:22:47.000000Z';
   const GOOD = { id: 50, user_id: 1, amount: '500', status: 'success', created_at: stamp };
   // An e-pin purchase whose reference holds "/", "?" and "#" and which has no date.
