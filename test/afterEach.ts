@@ -1,7 +1,15 @@
+import { cleanupAsync } from '@testing-library/react-native/pure';
 import { act } from 'react';
 
 import { failOnConsoleError } from './consoleGuard';
 import { releaseUnanswered } from './http';
+
+// The library's own cleanup is off (test/setup.ts): it yields to the event loop before it
+// unmounts, and a timer a screen left due by then (a list's 50 ms cell batching, say) fires outside
+// act and warns, on a loaded machine only. This hook unmounts before anything can yield.
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
 
 // Requests a test left waiting fail when it ends, so no time-limit timer outlives the test. Their
 // failure paths (the overlay hidden, the busy state cleared) run inside act, while the screen is
@@ -12,5 +20,6 @@ afterEach(async () => {
       for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
     });
   }
+  await cleanupAsync();
   failOnConsoleError();
 });

@@ -1,5 +1,8 @@
 // One jest setup: in-memory device services, so screens run as they do on a phone.
 
+// Screens are unmounted by test/afterEach.ts, before the test yields to the event loop.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
