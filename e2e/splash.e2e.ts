@@ -11,9 +11,9 @@ const SPLASH_DELAY_MS = 4000;
 // The move itself takes a little: the timer may fire late on a busy thread, the stored key is
 // read, and the next screen is rendered and laid out, which at 6x takes 200-350 ms on a shared
 // machine (about 50 ms at 1x), and the page sees it in the next frame (up to ~100 ms at 6x).
-// Measured 4230-4373 ms at 6x on a quiet machine and up to about 4730 ms with four journeys running
-// beside it; before the clock counted from the logo's first paint it was 5060-5120 ms on a quiet
-// machine, which this bound fails.
+// Measured 4160-4370 ms at 6x with no other journey running (these run last, one at a time) and
+// up to about 4730 ms with four journeys beside it; before the clock counted from the logo's first
+// paint it was 5060-5120 ms on a quiet machine, which this bound fails.
 const LATE_BY_AT_MOST_MS = 850;
 // The logo's paint is seen by this page in the frame after the app's clock starts at the latest.
 const EARLY_BY_AT_MOST_MS = 50;
