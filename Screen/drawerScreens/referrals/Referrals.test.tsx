@@ -82,17 +82,15 @@ describe('refer', () => {
     expect(screen.queryByTestId('refer.shareSheet.view')).toBeNull();
   });
 
-  it('alerts when the share dialog cannot be opened, and says nothing when a page cannot', async () => {
-    jest.spyOn(Share, 'share').mockRejectedValue(new Error('no activity'));
+  it("alerts the failure's message when the share dialog cannot be opened, and says nothing when a page cannot", async () => {
+    jest.spyOn(Share, 'share').mockRejectedValue(new Error('No Activity found to handle Intent'));
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
     const alerts = alertSpy();
     open();
     fireEvent.press(screen.getByTestId('refer.share.button'));
     fireEvent.press(screen.getByTestId('refer.facebook.button'));
     fireEvent.press(screen.getByTestId('refer.whatsapp.button'));
-    await waitFor(() =>
-      expect(alerts.messages()).toEqual(['The share dialog could not be opened.']),
-    );
+    await waitFor(() => expect(alerts.messages()).toEqual(['No Activity found to handle Intent']));
   });
 
   it('encodes an odd user id so it cannot add to the link', () => {

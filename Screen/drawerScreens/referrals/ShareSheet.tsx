@@ -50,8 +50,10 @@ export default function ShareSheet({ link, onClose }: { link: string; onClose: (
   const pages = shareAddresses(link);
   const covered = useOverlayLayer();
   const shareWithApps = async () => {
-    const outcome = await shareText('Referral link', link);
-    if (outcome === 'failed') showAlert('The share dialog could not be opened.');
+    let reason = '';
+    const outcome = await shareText('Referral link', link, (why) => (reason = why));
+    // The platform's own reason where it gave one.
+    if (outcome === 'failed') showAlert(reason || 'The share dialog could not be opened.');
     // A browser without a share sheet copies the link instead; say so, since nothing opened.
     else if (outcome === 'copied') showAlert('The referral link has been copied.');
   };
