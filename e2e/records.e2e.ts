@@ -118,4 +118,9 @@ test('a notification dismissed on the notifications screen; the bells still coun
   await shown(page, 'notifications.back.button').click();
   await expect(shown(page, 'history.screen.view')).toBeVisible();
   await expect(shown(page, 'greeting.count.text')).toHaveText('3');
+
+  // The screen lives on with the area: opened again, the dismissed card stays hidden.
+  await shown(page, 'greeting.bell.button').click();
+  await expect(cards).toHaveCount(2);
+  await expect(shown(page, 'notifications.screen.view')).not.toContainText('Data prices reduced');
 });
