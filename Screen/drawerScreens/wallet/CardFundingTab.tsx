@@ -95,9 +95,10 @@ export default function CardFundingTab() {
     if (!outcome.ok) {
       showAlert(outcome.message);
       setLoading(false);
-      // The backend is told of the failed attempt; its answer does not matter here.
-      backend
-        .getJson(appendEncoded('/api/fund-wallet?reference=', reference))
+      // The backend is told of the failed attempt; its answer does not matter here. The address
+      // is built inside the chain, so a reference that cannot be encoded fails the report quietly.
+      Promise.resolve()
+        .then(() => backend.getJson(appendEncoded('/api/fund-wallet?reference=', reference)))
         .catch((error: unknown) => log.failure('fund-wallet failure report', error));
       return;
     }

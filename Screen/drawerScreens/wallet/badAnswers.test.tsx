@@ -201,6 +201,30 @@ describe('card funding', () => {
       step === 'report' || step === 'charge' ? 1 : 0,
     );
   });
+
+  it('a reference that cannot go into an address: the decline is shown, no report is sent, nothing is thrown', async () => {
+    // A lone surrogate parses as JSON but cannot be percent-encoded.
+    const http = scriptedFetch()
+      .on('POST', '/transaction/initialize', {
+        text: '{"status":true,"data":{"reference":"T\\ud800","access_code":"ac-1"}}',
+      })
+      .on('POST', '/charge', declined)
+      .on('GET', /\/api\/fund-wallet/, good.report)
+      .install();
+    const alerts = alertSpy();
+    const view = await open('fundWallet', { fundWallet: FundWalletScreen });
+    type('funding.amount.input', '1000');
+    press('funding.pay.button');
+    press('confirm.yes.button');
+    await settle();
+    press('funding.sheet.pay.button');
+    await settle();
+    expect(alerts.messages()).toEqual([DECLINE]);
+    expect(overlayShown()).toBe(false);
+    expect(screen.getByTestId('funding.sheet.view')).toBeTruthy();
+    expect(view.currentRoute()).toBe('PayStack');
+    expect(http.to('/api/fund-wallet')).toHaveLength(0);
+  });
 });
 
 describe('transfer accounts', () => {
