@@ -165,6 +165,10 @@ describe('bills', () => {
     const records = await history(amaka);
     assert.match(String(records.electricity[0].pin), /^\d{4}(-\d{4}){4}$/);
     assert.ok(records.internet[0].pin && records.internet[0].serial);
+    assert.equal(
+      records.internet[0].description,
+      'Spectranet ₦1000 PIN: Log in at the Spectranet self-care portal and recharge with this PIN',
+    );
 
     const epin = await post(amaka, '/api/buy-epin', {
       amount: '100',

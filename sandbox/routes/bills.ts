@@ -339,11 +339,11 @@ export function registerBillRoutes(api: FastifyInstance, ctx: SandboxContext): v
       };
       message = `${bundle.description} was loaded on Smile account ${account.number}`;
     } else {
-      // Spectranet sells a PIN, read in the history.
+      // Spectranet sells a PIN, read in the history; its description says how to use it.
       record.details = {
         pin: grouped(digits(12)),
         serial: `SPC${digits(10)}`,
-        description: bundle.description,
+        description: `${bundle.description}: ${bills.internet.instruction}`,
       };
       message = `${bundle.description} purchase was successful`;
     }
