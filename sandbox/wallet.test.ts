@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import {
   answerJson,
+  fireFromOutside,
   fireManyFromOutside,
   listeningSandbox,
   type ListeningSandbox,
@@ -155,6 +156,33 @@ describe('card funding', () => {
     );
     assert.equal(credited.success, true);
     assert.equal(await balanceOf(app, tunde), '5200');
+  });
+
+  it('a paid charge the app took for failed is credited once by its failure report', async () => {
+    // The charge went through but its answer never reached the app, which reports a failure;
+    // re-charging that transaction is refused, so the report is the only claim left.
+    const tunde = await login(app, 'tunde');
+    const ref = await pay('tunde@example.com', '20300', TEST_CARDS.success);
+    const answers = await fireManyFromOutside(sandbox.base, 5, {
+      path: `/api/fund-wallet?reference=${ref}`,
+      headers: { 'content-type': 'multipart/form-data' },
+      token: tunde,
+    });
+    assert.equal(answers.map(answerJson).filter((b) => b.success === true).length, 1);
+    assert.equal(await balanceOf(app, tunde), '5200');
+    // A confirmation arriving later, or with the reports, adds nothing more.
+    const [late] = await fireFromOutside(sandbox.base, [
+      { path: `/api/fund-wallet/${ref}`, token: tunde },
+    ]);
+    assert.equal(answerJson(late).success, false);
+    assert.equal(await balanceOf(app, tunde), '5200');
+    const records = (await history(tunde, 'wallets')).filter(
+      (e) => e.reference === ref || e.status === 'failed',
+    );
+    assert.deepEqual(
+      records.map((e) => [e.amount, e.status]),
+      [['200', 'success']],
+    );
   });
 });
 

@@ -122,14 +122,10 @@ export function registerWalletRoutes(api: FastifyInstance, ctx: SandboxContext):
 
   // Credits a card payment once the gateway confirms it, once per reference: the credit and its
   // record are one SQL transaction, and the record's reference is UNIQUE.
-  api.get('/api/fund-wallet/:reference', async (request, reply) => {
-    const ref = (request.params as { reference: string }).reference;
-    const found = await usersTransaction(request.userId, ref);
-    if (!found) return refuse(reply, 404, FUNDING_MESSAGES.notFound);
-    if (found.status !== 'success') return refuse(reply, 422, FUNDING_MESSAGES.notPaid);
+  function creditPayment(reply: FastifyReply, userId: number, ref: string, found: GatewayView) {
     const net = netOfCardCharge(found.amount);
     if (net <= 0) return refuse(reply, 422, FUNDING_MESSAGES.notPaid);
-    const credit = ctx.money.creditOnce(request.userId, net, {
+    const credit = ctx.money.creditOnce(userId, net, {
       kind: 'wallets',
       status: 'success',
       paymentType: 'wallet',
@@ -138,9 +134,19 @@ export function registerWalletRoutes(api: FastifyInstance, ctx: SandboxContext):
     });
     if (!credit.ok) return send(reply, 200, { success: false, message: FUNDING_MESSAGES.already });
     return { success: true, message: FUNDING_MESSAGES.credited, amount: formatNaira(net) };
+  }
+  api.get('/api/fund-wallet/:reference', async (request, reply) => {
+    const ref = (request.params as { reference: string }).reference;
+    const found = await usersTransaction(request.userId, ref);
+    if (!found) return refuse(reply, 404, FUNDING_MESSAGES.notFound);
+    if (found.status !== 'success') return refuse(reply, 422, FUNDING_MESSAGES.notPaid);
+    return creditPayment(reply, request.userId, ref, found);
   });
 
-  // The app's report of a declined card: recorded once per reference, no money moves.
+  // The app's report of a declined card: recorded once per reference, no money moves. A charge
+  // whose answer the app lost (no connection, its time limit) may have gone through: when the
+  // gateway reports it paid, it is credited as the confirmation would, once per reference, since
+  // the app has no other way left to claim it.
   const findFailed = ctx.db.prepare<[number, string], { id: number }>(
     `SELECT id FROM transactions
      WHERE user_id = ? AND kind = 'wallets' AND status = 'failed' AND reference IS NULL
@@ -160,7 +166,7 @@ export function registerWalletRoutes(api: FastifyInstance, ctx: SandboxContext):
     const ref = typeof query.reference === 'string' ? query.reference : '';
     const found = await usersTransaction(request.userId, ref);
     if (!found) return refuse(reply, 404, FUNDING_MESSAGES.notFound);
-    if (found.status === 'success') return refuse(reply, 422, 'This payment did not fail');
+    if (found.status === 'success') return creditPayment(reply, request.userId, ref, found);
     recordFailed(request.userId, ref, Math.max(0, netOfCardCharge(found.amount)));
     return { success: true, message: FUNDING_MESSAGES.failedRecorded };
   });
