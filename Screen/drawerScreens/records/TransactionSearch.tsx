@@ -71,7 +71,7 @@ export default function TransactionSearch({
             </Pressable>
           </View>
           <TextInput
-            style={[styles.input, fieldBoundary]}
+            style={styles.input}
             defaultValue={searchText}
             onChangeText={onChangeText}
             placeholder="Search Transactions"
@@ -98,13 +98,6 @@ export default function TransactionSearch({
 // and not the whole panel with its rows.
 const ownLayer = Platform.select<ViewStyle>({
   web: { willChange: 'transform' } as ViewStyle,
-  default: {},
-});
-
-// In a browser the field is also a layout boundary of a fixed height (its own natural height), so
-// a typed letter lays out the field alone rather than every box up to the page.
-const fieldBoundary = Platform.select<ViewStyle>({
-  web: { contain: 'layout size style', height: 40 } as ViewStyle,
   default: {},
 });
 
