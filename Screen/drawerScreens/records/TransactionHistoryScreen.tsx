@@ -188,10 +188,11 @@ export default function TransactionHistoryScreen({
 }
 
 // What a full-screen panel covers is left out of the accessibility tree and, in a browser, out of
-// each frame's painting (its rows still lie under the panel), so typing in the search redraws only
-// the panel.
+// each frame's layout, painting and hit testing (its rows still lie under the panel), so typing in
+// the search redraws only the panel. The browser keeps the covered boxes' sizes, so closing the
+// panel shows them without a new layout of the list.
 const covered = Platform.select<ViewStyle>({
-  web: { visibility: 'hidden' } as ViewStyle,
+  web: { visibility: 'hidden', contentVisibility: 'hidden' } as ViewStyle,
   default: {},
 });
 

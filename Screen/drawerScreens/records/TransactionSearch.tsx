@@ -5,6 +5,7 @@ import {
   Text,
   TextInput,
   View,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -70,18 +71,20 @@ export default function TransactionSearch({
               <CoreIcons name="close" size={28} color={colors.text} />
             </Pressable>
           </View>
-          <TextInput
-            style={styles.input}
-            defaultValue={searchText}
-            onChangeText={onChangeText}
-            placeholder="Search Transactions"
-            placeholderTextColor={colors.muted}
-            keyboardType="default"
-            autoCorrect={false}
-            autoCapitalize="none"
-            accessibilityLabel="Search Transactions"
-            testID="history.search.input"
-          />
+          <View style={fieldBox}>
+            <TextInput
+              style={[styles.input, fieldInBox]}
+              defaultValue={searchText}
+              onChangeText={onChangeText}
+              placeholder="Search Transactions"
+              placeholderTextColor={colors.muted}
+              keyboardType="default"
+              autoCorrect={false}
+              autoCapitalize="none"
+              accessibilityLabel="Search Transactions"
+              testID="history.search.input"
+            />
+          </View>
         </View>
         <TransactionList
           entries={results}
@@ -101,14 +104,25 @@ const ownLayer = Platform.select<ViewStyle>({
   default: {},
 });
 
+// In a browser a typed letter lays out the field's box alone rather than every box from the page
+// down: the field lies out of the flex flow, in a box of its own fixed height (the browser lays
+// out a positioned box of fixed size on its own).
+const FIELD_HEIGHT = 44;
+const fieldBox = Platform.select<ViewStyle>({
+  web: { height: FIELD_HEIGHT, marginHorizontal: 16, marginBottom: 12 },
+  default: { marginHorizontal: 16, marginBottom: 12 },
+});
+const fieldInBox = Platform.select<TextStyle>({
+  web: { position: 'absolute', top: 0, right: 0, left: 0, height: FIELD_HEIGHT },
+  default: {},
+});
+
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colors.background },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 56 },
   heading: { fontSize: 20, fontWeight: 'bold', color: colors.text },
   close: { position: 'absolute', right: 16 },
   input: {
-    marginHorizontal: 16,
-    marginBottom: 12,
     paddingHorizontal: 14,
     paddingVertical: 10,
     borderRadius: 8,
