@@ -17,6 +17,33 @@ async function openMenu(page: Page) {
   await expect(page.getByTestId('menu.SignOut.button')).toBeInViewport();
 }
 
+/** The history's search field spans its panel less the margins, lies between the heading and the
+ *  first result, and shows its whole placeholder. */
+async function searchFieldFits(page: Page) {
+  await shown(page, 'history.search.button').click();
+  const panel = shown(page, 'history.search.view');
+  await expect(panel).toBeVisible();
+  await expect(panel).toHaveJSProperty('style.transform', 'translateY(0px)');
+  const field = page.getByTestId('history.search.input');
+  const fieldBox = await field.boundingBox();
+  const panelBox = await panel.boundingBox();
+  const firstRow = await page
+    .getByTestId('history.results.view')
+    .getByTestId('history.row.button')
+    .first()
+    .boundingBox();
+  if (!fieldBox || !panelBox || !firstRow) throw new Error('the search panel is not laid out');
+  expect(Math.round(fieldBox.width)).toBe(Math.round(panelBox.width) - 32);
+  expect(Math.round(fieldBox.x - panelBox.x)).toBe(16);
+  expect(fieldBox.y + fieldBox.height).toBeLessThanOrEqual(firstRow.y);
+  expect(
+    await field.evaluate((input: HTMLInputElement) => input.scrollWidth <= input.clientWidth),
+  ).toBe(true);
+  expect(await labelProblems(panel)).toEqual([]);
+  await page.getByTestId('history.searchClose.button').click();
+  await expect(panel).toBeHidden();
+}
+
 test('sign-in and registration hold at this size', async ({ page }) => {
   await asReturningDevice(page);
   await page.goto('/');
@@ -84,6 +111,7 @@ test('the wallet, history, notification and airtime-to-cash screens hold at this
     await page.getByTestId(`menu.${item}.button`).click();
     await expect(shown(page, screen)).toBeVisible();
     expect(await labelProblems(page.locator('body'))).toEqual([]);
+    if (item === 'TransactionHistory') await searchFieldFits(page);
   }
   await shown(page, 'greeting.bell.button').click();
   await expect(shown(page, 'notifications.screen.view')).toBeVisible();

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -46,6 +47,7 @@ export default function TransactionSearch({
 }: TransactionSearchProps) {
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboard();
+  const [fieldWidth, setFieldWidth] = useState<number>();
   return (
     <FullScreenPanel
       visible={visible}
@@ -71,9 +73,12 @@ export default function TransactionSearch({
               <CoreIcons name="close" size={28} color={colors.text} />
             </Pressable>
           </View>
-          <View style={fieldBox}>
+          <View
+            style={fieldBox}
+            onLayout={IS_WEB ? (event) => setFieldWidth(event.nativeEvent.layout.width) : undefined}
+          >
             <TextInput
-              style={[styles.input, fieldInBox]}
+              style={[styles.input, IS_WEB && [fieldInBox, { width: fieldWidth ?? '100%' }]]}
               defaultValue={searchText}
               onChangeText={onChangeText}
               placeholder="Search Transactions"
@@ -104,18 +109,17 @@ const ownLayer = Platform.select<ViewStyle>({
   default: {},
 });
 
-// In a browser a typed letter lays out the field's box alone rather than every box from the page
-// down: the field lies out of the flex flow, in a box of its own fixed height (the browser lays
-// out a positioned box of fixed size on its own).
+// In a browser a typed letter lays out the field alone rather than every box from the page down:
+// the browser lays out on its own a box out of the flow whose width and height are fixed in
+// pixels, so the field lies in a box of its own height, at the width that box measures.
+const IS_WEB = Platform.OS === 'web';
 const FIELD_HEIGHT = 44;
-const fieldBox = Platform.select<ViewStyle>({
-  web: { height: FIELD_HEIGHT, marginHorizontal: 16, marginBottom: 12 },
-  default: { marginHorizontal: 16, marginBottom: 12 },
-});
-const fieldInBox = Platform.select<TextStyle>({
-  web: { position: 'absolute', top: 0, right: 0, left: 0, height: FIELD_HEIGHT },
-  default: {},
-});
+const fieldBox: ViewStyle = {
+  marginHorizontal: 16,
+  marginBottom: 12,
+  ...(IS_WEB ? { height: FIELD_HEIGHT } : {}),
+};
+const fieldInBox: TextStyle = { position: 'absolute', top: 0, left: 0, height: FIELD_HEIGHT };
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colors.background },
