@@ -1,10 +1,10 @@
-import { useState } from 'react';
 import {
   Platform,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
+  useWindowDimensions,
   View,
   type TextStyle,
   type ViewStyle,
@@ -47,7 +47,7 @@ export default function TransactionSearch({
 }: TransactionSearchProps) {
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboard();
-  const [fieldWidth, setFieldWidth] = useState<number>();
+  const { width } = useWindowDimensions();
   return (
     <FullScreenPanel
       visible={visible}
@@ -73,12 +73,9 @@ export default function TransactionSearch({
               <CoreIcons name="close" size={28} color={colors.text} />
             </Pressable>
           </View>
-          <View
-            style={fieldBox}
-            onLayout={IS_WEB ? (event) => setFieldWidth(event.nativeEvent.layout.width) : undefined}
-          >
+          <View style={fieldBox}>
             <TextInput
-              style={[styles.input, IS_WEB && [fieldInBox, { width: fieldWidth ?? '100%' }]]}
+              style={[styles.input, IS_WEB && [fieldInBox, { width: width - 2 * FIELD_MARGIN }]]}
               defaultValue={searchText}
               onChangeText={onChangeText}
               placeholder="Search Transactions"
@@ -111,11 +108,13 @@ const ownLayer = Platform.select<ViewStyle>({
 
 // In a browser a typed letter lays out the field alone rather than every box from the page down:
 // the browser lays out on its own a box out of the flow whose width and height are fixed in
-// pixels, so the field lies in a box of its own height, at the width that box measures.
+// pixels, so the field lies in a box of its own height, as wide as the panel (the window) less
+// its margins.
 const IS_WEB = Platform.OS === 'web';
 const FIELD_HEIGHT = 44;
+const FIELD_MARGIN = 16;
 const fieldBox: ViewStyle = {
-  marginHorizontal: 16,
+  marginHorizontal: FIELD_MARGIN,
   marginBottom: 12,
   ...(IS_WEB ? { height: FIELD_HEIGHT } : {}),
 };

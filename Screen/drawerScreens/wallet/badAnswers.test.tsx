@@ -69,6 +69,16 @@ const type = (testID: string, value: string) =>
 const overlayShown = () => screen.queryByTestId('common.loading.overlay') !== null;
 
 describe('card funding', () => {
+  /** Opens the funding screen and asks to pay ₦1000 by card, up to the card sheet. */
+  async function askToFund() {
+    const view = await open('fundWallet', { fundWallet: FundWalletScreen });
+    type('funding.amount.input', '1000');
+    press('funding.pay.button');
+    press('confirm.yes.button');
+    await settle();
+    return view;
+  }
+
   type Step = 'initialize' | 'charge' | 'confirm' | 'profile' | 'report';
   const good: Record<Step, Reply> = {
     initialize: { json: { status: true, data: { reference: 'T123', access_code: 'ac-1' } } },
@@ -175,11 +185,7 @@ describe('card funding', () => {
       .on('GET', '/api/profile', answers.profile)
       .install();
     const alerts = alertSpy();
-    const view = await open('fundWallet', { fundWallet: FundWalletScreen });
-    type('funding.amount.input', '1000');
-    press('funding.pay.button');
-    press('confirm.yes.button');
-    await settle();
+    const view = await askToFund();
     if (screen.queryByTestId('funding.sheet.view')) {
       type('funding.card.number.input', '4084084084084081');
       type('funding.card.cvv.input', '408');
@@ -212,11 +218,7 @@ describe('card funding', () => {
       .on('GET', /\/api\/fund-wallet/, good.report)
       .install();
     const alerts = alertSpy();
-    const view = await open('fundWallet', { fundWallet: FundWalletScreen });
-    type('funding.amount.input', '1000');
-    press('funding.pay.button');
-    press('confirm.yes.button');
-    await settle();
+    const view = await askToFund();
     press('funding.sheet.pay.button');
     await settle();
     expect(alerts.messages()).toEqual([DECLINE]);
