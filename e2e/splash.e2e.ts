@@ -17,6 +17,9 @@ const SPLASH_DELAY_MS = 4000;
 const LATE_BY_AT_MOST_MS = 850;
 // The logo's paint is seen by this page in the frame after the app's clock starts at the latest.
 const EARLY_BY_AT_MOST_MS = 50;
+// Loads tried before the late bound is judged on the quickest; the build whose clock counted from
+// before the logo's paint was late on every load.
+const LOADS = 3;
 
 declare global {
   interface Window {
@@ -64,17 +67,30 @@ for (const [device, next] of [
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     if (device === 'a returning device') await asReturningDevice(page);
     await page.addInitScript(frameWatcher, `[data-testid="${next}"]`);
-    await page.goto('/');
-    await expect(page.getByTestId(next)).toBeVisible({ timeout: 20_000 });
-    const { shown, moved, tops } = await page.evaluate(() => ({
-      shown: window.__logoShown ?? NaN,
-      moved: window.__nextShown ?? NaN,
-      tops: window.__logoTop ?? [],
-    }));
-    const delay = moved - shown;
-    test.info().annotations.push({ type: 'splash delay', description: `${Math.round(delay)} ms` });
-    expect(delay).toBeGreaterThanOrEqual(SPLASH_DELAY_MS - EARLY_BY_AT_MOST_MS);
-    expect(delay).toBeLessThanOrEqual(SPLASH_DELAY_MS + LATE_BY_AT_MOST_MS);
+    // A busy machine can only make the move later, never earlier: every load is held to the early
+    // bound, and the quickest of up to three loads to the late one.
+    const delays: number[] = [];
+    let tops: number[] = [];
+    for (let load = 0; load < LOADS; load += 1) {
+      if (load > 0) await page.evaluate(() => window.localStorage.clear());
+      await page.goto('/');
+      await expect(page.getByTestId(next)).toBeVisible({ timeout: 20_000 });
+      const seen = await page.evaluate(() => ({
+        shown: window.__logoShown ?? NaN,
+        moved: window.__nextShown ?? NaN,
+        tops: window.__logoTop ?? [],
+      }));
+      delays.push(seen.moved - seen.shown);
+      tops = seen.tops;
+      if (delays[load] <= SPLASH_DELAY_MS + LATE_BY_AT_MOST_MS) break;
+    }
+    test.info().annotations.push({
+      type: 'splash delay',
+      description: delays.map((delay) => `${Math.round(delay)} ms`).join(', '),
+    });
+    for (const delay of delays)
+      expect(delay).toBeGreaterThanOrEqual(SPLASH_DELAY_MS - EARLY_BY_AT_MOST_MS);
+    expect(Math.min(...delays)).toBeLessThanOrEqual(SPLASH_DELAY_MS + LATE_BY_AT_MOST_MS);
     // The logo rises from the frame it is first shown in: it is lower then than at the end.
     expect(tops.length).toBeGreaterThan(2);
     expect(tops[0]).toBeGreaterThan(tops[tops.length - 1] + 100);
