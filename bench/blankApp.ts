@@ -2,13 +2,40 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 // A blank Expo web app (one Text) built by the same toolchain as ours: the baseline that shows
-// what our own code and libraries add. It has no node_modules of its own: Node's and Metro's
-// lookup up the tree finds the repository's.
+// what our own code and libraries add. Its 'field' form holds one text field instead, the
+// baseline for typing. It has no node_modules of its own: Node's and Metro's lookup up the tree
+// finds the repository's.
 
 export const BLANK_TEST_ID = 'blank.text';
+export const BLANK_FIELD_TEST_ID = 'blank.field.input';
+
+const BODIES = {
+  text: [
+    "import { Text } from 'react-native';",
+    '',
+    'function Blank() {',
+    `  return createElement(Text, { testID: ${JSON.stringify(BLANK_TEST_ID)} }, 'Blank');`,
+    '}',
+  ],
+  field: [
+    "import { TextInput, View } from 'react-native';",
+    '',
+    'function Blank() {',
+    '  return createElement(',
+    '    View,',
+    '    { style: { flex: 1, padding: 16 } },',
+    '    createElement(TextInput, {',
+    `      testID: ${JSON.stringify(BLANK_FIELD_TEST_ID)},`,
+    "      placeholder: 'Search',",
+    '      style: { borderWidth: 1, borderRadius: 8, padding: 10, fontSize: 16 },',
+    '    }),',
+    '  );',
+    '}',
+  ],
+};
 
 /** Writes the blank app's sources into `dir`, replacing earlier ones. */
-export function writeBlankApp(dir: string): void {
+export function writeBlankApp(dir: string, body: keyof typeof BODIES = 'text'): void {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   const files: Record<string, string> = {
@@ -31,11 +58,7 @@ export function writeBlankApp(dir: string): void {
     'index.ts': [
       "import { registerRootComponent } from 'expo';",
       "import { createElement } from 'react';",
-      "import { Text } from 'react-native';",
-      '',
-      'function Blank() {',
-      `  return createElement(Text, { testID: ${JSON.stringify(BLANK_TEST_ID)} }, 'Blank');`,
-      '}',
+      ...BODIES[body],
       '',
       'registerRootComponent(Blank);',
       '',

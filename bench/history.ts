@@ -2,6 +2,8 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import path from 'node:path';
 
 import { buildServer } from '../sandbox/server';
+import { BLANK_FIELD_TEST_ID } from './blankApp';
+import { serveStatic } from './staticServer';
 
 // The transaction history under a slow phone's CPU (Chromium, CDP 4x CPU slowdown):
 //  - from the tap that opens the history to the frame that first draws its rows, for a user with
@@ -9,7 +11,11 @@ import { buildServer } from '../sandbox/server';
 //  - from a keystroke in the search field to the next painted frame, with 10,000 records.
 // Each open is a fresh browser context signed in as the bench user, whose history the sandbox
 // generates (POST /__sandbox/history).
-//   tsx bench/history.ts [--web <export dir>] [--runs N]   (on its own, against an existing export)
+// The same keystrokes are typed into the plain sign-in field and, when its export is given, into the
+// only text field of a blank Expo app, just before and after the search: on a shared machine whose
+// speed drifts, these say what typing costs at that moment.
+//   tsx bench/history.ts [--web <export dir>] [--blank-field <export dir>] [--runs N]
+//   (on its own, against existing exports)
 
 export const TARGET_KEY_MS = 16.7;
 export const TARGET_ROWS_RATIO = 1.5;
@@ -29,6 +35,8 @@ export interface HistoryFigures {
   keySamples: number[];
   /** The same in the sign-in field, for reading the figure on a busy machine. */
   signInKeyMs: number;
+  /** The same in a blank Expo app's only text field, typed just before and after the search. */
+  blankFieldKeyMs?: number;
 }
 
 declare global {
@@ -127,6 +135,24 @@ async function signIn(page: Page, base: string, reference?: number[]): Promise<v
   await page.waitForTimeout(500);
 }
 
+/** Types the measured keystrokes into the blank Expo app's text field under the same slowdown. */
+async function typeInBlankField(browser: Browser, url: string): Promise<number[]> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: WATCHERS });
+    await page.goto(url);
+    const field = page.getByTestId(BLANK_FIELD_TEST_ID);
+    await field.waitFor({ timeout: 30_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await field.focus();
+    return await typeMeasured(page);
+  } finally {
+    await context.close();
+  }
+}
+
 interface OpenResult {
   rowsMs: number;
   keys: number[];
@@ -177,11 +203,13 @@ async function openHistory(browser: Browser, base: string, typeKeys: boolean): P
   }
 }
 
-/** Runs the history measurements against a served export; `runs` opens per record count. */
+/** Runs the history measurements against a served export; `runs` opens per record count. With
+ *  `blankFieldUrl`, the blank Expo app's text field is typed in around the measured search. */
 export async function measureHistory(
   browser: Browser,
   webDir: string,
   runs = 5,
+  blankFieldUrl?: string,
 ): Promise<HistoryFigures> {
   const server = await buildServer({ webDir, control: true, logger: false });
   const base = await server.listen({ host: '127.0.0.1', port: 0 });
@@ -192,6 +220,7 @@ export async function measureHistory(
     const many: number[] = [];
     let keySamples: number[] = [];
     let signInSamples: number[] = [];
+    const blankSamples: number[] = [];
     // One discarded open warms the browser; then the two sizes alternate.
     await generate(base, fewCount);
     await openHistory(browser, base, false);
@@ -200,7 +229,12 @@ export async function measureHistory(
       few.push((await openHistory(browser, base, false)).rowsMs);
       await generate(base, manyCount);
       // The keystrokes are measured once, in the middle run: 20 samples.
-      const result = await openHistory(browser, base, run === Math.floor(runs / 2));
+      const typing = run === Math.floor(runs / 2);
+      if (typing && blankFieldUrl)
+        blankSamples.push(...(await typeInBlankField(browser, blankFieldUrl)));
+      const result = await openHistory(browser, base, typing);
+      if (typing && blankFieldUrl)
+        blankSamples.push(...(await typeInBlankField(browser, blankFieldUrl)));
       many.push(result.rowsMs);
       if (result.keys.length) {
         keySamples = result.keys;
@@ -214,6 +248,7 @@ export async function measureHistory(
       keyMs: median(keySamples),
       keySamples,
       signInKeyMs: median(signInSamples),
+      ...(blankSamples.length ? { blankFieldKeyMs: median(blankSamples) } : {}),
     };
   } finally {
     await server.close();
@@ -251,6 +286,15 @@ export function historyReport(figures: HistoryFigures): { lines: string[]; ok: b
         verdict(rowsOk),
       ]),
       pad(['  the same in the sign-in field (reference)', ms(figures.signInKeyMs)]),
+      ...(figures.blankFieldKeyMs === undefined
+        ? []
+        : [
+            pad([
+              "  the same in a blank Expo app's text field",
+              ms(figures.blankFieldKeyMs),
+              `ours ${(figures.keyMs / figures.blankFieldKeyMs).toFixed(2)} x the blank field`,
+            ]),
+          ]),
       `keystrokes: ${figures.keySamples.map((v) => v.toFixed(1)).join(' ')}`,
     ],
   };
@@ -264,16 +308,19 @@ if (require.main === module) {
   };
   const webDir = path.resolve(option('--web') ?? path.join(__dirname, '.work', 'app'));
   const runs = Number(option('--runs') ?? 5);
+  const blankDir = option('--blank-field');
   void (async () => {
+    const blank = blankDir ? await serveStatic(path.resolve(blankDir)) : undefined;
     const browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: ['--no-sandbox', '--disable-dev-shm-usage'],
     });
     try {
-      const report = historyReport(await measureHistory(browser, webDir, runs));
+      const report = historyReport(await measureHistory(browser, webDir, runs, blank?.url));
       for (const line of report.lines) console.log(line);
     } finally {
       await browser.close();
+      await blank?.close();
     }
   })().catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : error);

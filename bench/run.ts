@@ -26,6 +26,8 @@ const APP_OUT = path.join(WORK, 'app');
 const ANDROID_OUT = path.join(WORK, 'android');
 const BLANK_DIR = path.join(WORK, 'blank');
 const BLANK_OUT = path.join(BLANK_DIR, 'dist');
+const BLANK_FIELD_DIR = path.join(WORK, 'blank-field');
+const BLANK_FIELD_OUT = path.join(BLANK_FIELD_DIR, 'dist');
 const APP_MARKER = '[data-testid="splash.logo.image"]';
 const BLANK_MARKER = `[data-testid="${BLANK_TEST_ID}"]`;
 const EXPO_CLI = path.join(ROOT, 'node_modules', '.bin', 'expo');
@@ -209,13 +211,16 @@ async function main(): Promise<void> {
 
   console.log('Exporting our web app and a blank Expo app ...');
   writeBlankApp(BLANK_DIR);
+  writeBlankApp(BLANK_FIELD_DIR, 'field');
   const appOut = options.web ?? APP_OUT;
   if (!options.web) await exportApp(ROOT, APP_OUT);
   await exportApp(BLANK_DIR, BLANK_OUT);
+  await exportApp(BLANK_FIELD_DIR, BLANK_FIELD_OUT);
   await exportApp(ROOT, ANDROID_OUT, 'android');
 
   const ours = await serveApp(appOut);
   const blank = await serveApp(BLANK_OUT);
+  const blankField = await serveApp(BLANK_FIELD_OUT);
   let browser: Browser | undefined;
   try {
     browser = await chromium.launch({
@@ -324,13 +329,16 @@ async function main(): Promise<void> {
     for (const line of phone.lines) console.log(line);
     if (!phone.ok) process.exitCode = 1;
     // The transaction history at 10,000 records, under a 4x CPU slowdown (bench/history.ts).
-    const history = historyReport(await measureHistory(activeBrowser, appOut));
+    const history = historyReport(
+      await measureHistory(activeBrowser, appOut, undefined, blankField.url),
+    );
     for (const line of history.lines) console.log(line);
     if (!history.ok) process.exitCode = 1;
     console.log(`\nBench took ${Math.round((Date.now() - started) / 1000)} s.`);
   } finally {
     await browser?.close();
     await blank.close();
+    await blankField.close();
     await ours.close();
   }
 }
