@@ -7,8 +7,8 @@ import {
   fireManyFromOutside,
   listeningSandbox,
   type ListeningSandbox,
-} from './outsideClient';
-import { bearer, form, getAs, json, login, PASSWORD, postAs } from './testing';
+} from './test/outsideClient';
+import { bearer, form, getAs, json, login, PASSWORD, postAs } from './test/testing';
 
 // The account endpoints: the profile picture, the profile's details and the password.
 

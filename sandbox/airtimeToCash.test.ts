@@ -5,8 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { answerJson, fireManyFromOutside, listeningSandbox } from './outsideClient';
-import { balanceOf, freshServer, getAs, json, login, multipart, postAs } from './testing';
+import { answerJson, fireManyFromOutside, listeningSandbox } from './test/outsideClient';
+import { balanceOf, freshServer, getAs, json, login, multipart, postAs } from './test/testing';
 
 type Entry = Record<string, unknown>;
 

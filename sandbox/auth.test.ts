@@ -12,7 +12,7 @@ import {
   login,
   PASSWORD,
   postAs,
-} from './testing';
+} from './test/testing';
 
 describe('sign-in', () => {
   let app: FastifyInstance;

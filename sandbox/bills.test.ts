@@ -2,8 +2,17 @@ import type { FastifyInstance } from 'fastify';
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { answerJson, fireManyFromOutside, listeningSandbox } from './outsideClient';
-import { balanceOf, bearer, freshServer, getAs, json, login, multipart, postAs } from './testing';
+import { answerJson, fireManyFromOutside, listeningSandbox } from './test/outsideClient';
+import {
+  balanceOf,
+  bearer,
+  freshServer,
+  getAs,
+  json,
+  login,
+  multipart,
+  postAs,
+} from './test/testing';
 
 type Entry = Record<string, unknown>;
 

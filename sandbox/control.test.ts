@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { buildServer, controlEnabled } from './server';
-import { form, json } from './testing';
+import { form, json } from './test/testing';
 
 // The /__sandbox endpoints can wipe the data and read every user's mail: they answer only when
 // the server is started with them on.

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { SANDBOX_PUBLIC_KEY, SANDBOX_SECRET_KEY } from './server';
-import { bearer, freshServer, json, login, multipart } from './testing';
+import { bearer, freshServer, json, login, multipart } from './test/testing';
 
 type Entry = Record<string, unknown>;
 

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { TRANSACTION_KINDS } from './money';
-import { bearer, freshServer, getAs, json, login } from './testing';
+import { bearer, freshServer, getAs, json, login } from './test/testing';
 
 type Entry = Record<string, unknown>;
 

@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import zlib from 'node:zlib';
 
 import { appPolicy, cacheControlFor } from './hosting';
-import { freshServer, json } from './testing';
+import { freshServer, json } from './test/testing';
 
 // The web app served as a real host would: compressed, cached by kind of file, with the
 // headers of a payment page.

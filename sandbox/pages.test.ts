@@ -6,7 +6,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { openDatabase, resetDatabase } from './db';
 import { escapeHtml, markup } from './html';
 import { consumeCode, issueCode, peekCode } from './oneTimeCodes';
-import { bearer, form, freshServer, json, login, PASSWORD } from './testing';
+import { bearer, form, freshServer, json, login, PASSWORD } from './test/testing';
 
 // The web pages the app opens in the browser, used as a browser does: the page first, then its
 // form posted back with the page's cookie.

@@ -8,8 +8,17 @@ import {
   fireManyFromOutside,
   listeningSandbox,
   type ListeningSandbox,
-} from './outsideClient';
-import { balanceOf, form, freshServer, getAs, json, login, multipart, postAs } from './testing';
+} from './test/outsideClient';
+import {
+  balanceOf,
+  form,
+  freshServer,
+  getAs,
+  json,
+  login,
+  multipart,
+  postAs,
+} from './test/testing';
 
 type Entry = Record<string, unknown>;
 

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { TRANSACTION_KINDS } from './money';
-import { bearer, freshServer, getAs, json, login, multipart, postAs } from './testing';
+import { bearer, freshServer, getAs, json, login, multipart, postAs } from './test/testing';
 
 type Entry = Record<string, unknown>;
 

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { bearer, freshServer, getAs, json, login, multipart, postAs } from './testing';
+import { bearer, freshServer, getAs, json, login, multipart, postAs } from './test/testing';
 
 // Whatever arrives, the answer is JSON with a plain message: no stack trace, no echo of the input.
 function assertPlainRefusal(

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { bearer, form, freshServer, json, login, PASSWORD } from './testing';
+import { bearer, form, freshServer, json, login, PASSWORD } from './test/testing';
 
 // What a client is told and what the log keeps: refusals and failures carry a fixed message and
 // nothing of the request or of the server's inside; the log never holds credentials or account

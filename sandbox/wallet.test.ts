@@ -8,11 +8,11 @@ import {
   fireManyFromOutside,
   listeningSandbox,
   type ListeningSandbox,
-} from './outsideClient';
+} from './test/outsideClient';
 import { TEST_CARDS } from './routes/gateway';
 import { netOfCardCharge, WITHDRAWAL_INSUFFICIENT } from './routes/wallet';
 import { SANDBOX_PUBLIC_KEY } from './server';
-import { balanceOf, bearer, form, getAs, json, login, multipart, postAs } from './testing';
+import { balanceOf, bearer, form, getAs, json, login, multipart, postAs } from './test/testing';
 
 type Entry = Record<string, unknown>;
 

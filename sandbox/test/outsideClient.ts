@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import type { FastifyInstance } from 'fastify';
 import path from 'node:path';
 
-import { buildServer, type SandboxOptions } from './server';
+import { buildServer, type SandboxOptions } from '../server';
 
 // Real clients for tests that depend on requests arriving together: a sandbox listening on a free
 // loopback port, and a child process that fires requests at it in parallel over HTTP. Requests
@@ -71,7 +71,7 @@ export async function fireFromOutside(
     return { method: r.method ?? (body ? 'POST' : 'GET'), path: r.path, headers, body };
   });
   const child = spawn(process.execPath, ['--import', 'tsx', WORKER], {
-    cwd: path.join(__dirname, '..'),
+    cwd: path.join(__dirname, '..', '..'),
     stdio: ['pipe', 'pipe', 'pipe'],
   });
   const out: Buffer[] = [];

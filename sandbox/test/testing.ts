@@ -1,7 +1,7 @@
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import assert from 'node:assert/strict';
 
-import { buildServer, type SandboxOptions } from './server';
+import { buildServer, type SandboxOptions } from '../server';
 
 // Helpers shared by the sandbox's tests: a fresh in-memory server, sign-in, and request bodies
 // encoded as the app encodes them.
