@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import AppRoot from './AppRoot';
 import { createContainers } from './containers';
-import { showStatusAlert, statusAlertStore } from './Screen/Components/statusAlertStore';
+import { showStatusAlert, statusAlertStore } from './Screen/lib/statusAlertStore';
 import { alertSpy } from './test/alerts';
 import { scriptedFetch } from './test/http';
 

@@ -16,11 +16,11 @@ import { lazyComponent } from './navigation/lazyComponent';
 import GestureRoot from './platform/GestureRoot';
 import { recordColorSchemeAtStart } from './platform/colorScheme';
 import { dialogQueue } from './platform/dialogQueue';
-import { hiddenProps } from './Screen/Components/a11y';
-import { useScreensCovered } from './Screen/Components/overlayLayers';
-import { statusAlertStore } from './Screen/Components/statusAlertStore';
-import SplashFirstFrame from './Screen/SplashFrame';
-import { createSplashClock, SplashClockContext } from './Screen/splashClock';
+import { hiddenProps } from './Screen/lib/a11y';
+import { useScreensCovered } from './Screen/lib/overlayLayers';
+import { statusAlertStore } from './Screen/lib/statusAlertStore';
+import SplashFirstFrame from './Screen/splash/SplashFrame';
+import { createSplashClock, SplashClockContext } from './Screen/splash/splashClock';
 import { isBuildUnsupported, loadBanks } from './startup';
 
 // The first bundle holds only what draws the splash's first frame. The root stack (with the
@@ -32,10 +32,7 @@ recordColorSchemeAtStart();
 // The card charge is initialised with the public key before any screen is shown.
 initializeCardCharge(settings.gatewayBaseUrl, settings.gatewayPublicKey);
 
-const rootNavigation = lazyComponent(
-  () => import('./navigation/RootNavigation'),
-  <SplashFirstFrame />,
-);
+const rootNavigation = lazyComponent(() => import('./RootNavigation'), <SplashFirstFrame />);
 const supportOverlay = lazyComponent(() => import('./Screen/Components/SupportContactOverlay'));
 const versionGate = lazyComponent(() => import('./Screen/Components/VersionGate'));
 const statusAlert = lazyComponent(() => import('./Screen/Components/StatusAlert'));

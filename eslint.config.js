@@ -43,24 +43,20 @@ const APP = [
   './test',
 ];
 
-function folderZones() {
+// The screens of the root stack and the signed-in area: each a folder of its own.
+const SCREEN_FOLDERS = [
+  './Screen/onboarding',
+  './Screen/signIn',
+  './Screen/registration',
+  './Screen/splash',
+  './Screen/drawerScreens',
+];
+// What wires the app together, above every screen.
+const APP_ROOT = ['./AppRoot.tsx', './RootNavigation.tsx', './index.ts', './startup.ts'];
+
+// Boundaries that hold for every file, tests included.
+function toolZones() {
   return [
-    {
-      target: './Screen/Components',
-      from: './Screen/drawerScreens',
-      message: 'Shared components take nothing from the signed-in area: move what both use down.',
-    },
-    {
-      target: ['./client', './platform'],
-      from: ['./Screen', './navigation', './AppRoot.tsx'],
-      message: 'client/ and platform/ serve the screens: they import no screen and no navigation.',
-    },
-    {
-      // RootNavigation.tsx wires the root screens; the route maps and moves import none.
-      target: ['./navigation/*.ts', './navigation/!(RootNavigation).tsx'],
-      from: './Screen',
-      message: 'Route maps and moves import no screen; only RootNavigation.tsx wires them.',
-    },
     {
       target: './sandbox',
       from: APP,
@@ -70,6 +66,55 @@ function folderZones() {
       target: APP,
       from: './sandbox',
       message: 'The app talks to the sandbox over HTTP only.',
+    },
+    {
+      target: './e2e',
+      from: APP.filter((folder) => folder !== './test'),
+      message: 'Journeys drive the app through the browser: they import none of its code.',
+    },
+  ];
+}
+
+// The app's layers, from the top: the root (AppRoot, RootNavigation) -> screen folders ->
+// Screen/Components (views) -> Screen/lib (rules, theme, hooks, stores) -> navigation/ ->
+// containers -> client/, platform/. A file imports only from its own layer or those below.
+function layerZones() {
+  return [
+    {
+      target: ['./Screen', './navigation', './containers.tsx', './client', './platform'],
+      from: APP_ROOT,
+      message: 'Nothing imports the app root: it wires the screens, not the other way round.',
+    },
+    {
+      target: ['./Screen/Components', './Screen/lib'],
+      from: SCREEN_FOLDERS,
+      message: 'Shared views and rules take nothing from a screen: move what both use down.',
+    },
+    {
+      target: './Screen/lib',
+      from: './Screen/Components',
+      message: 'Rules, hooks and stores import no view: Screen/lib sits below Screen/Components.',
+    },
+    {
+      target: ['./navigation', './containers.tsx', './client', './platform'],
+      from: './Screen',
+      message:
+        'navigation/, the containers, client/ and platform/ serve the screens: they import none.',
+    },
+    {
+      target: ['./containers.tsx', './client', './platform'],
+      from: './navigation',
+      message: 'The containers, client/ and platform/ import no navigation.',
+    },
+    {
+      target: ['./client', './platform'],
+      from: './containers.tsx',
+      message: 'client/ and platform/ sit below the containers.',
+    },
+    {
+      target: APP.filter((folder) => folder !== './test'),
+      from: './test',
+      message: 'Test helpers are for tests: app code imports nothing from test/.',
     },
   ];
 }
@@ -103,10 +148,20 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // Folder boundaries: imports run downward only (screens -> components -> navigation ->
-    // client, platform), and the sandbox shares no code with the app.
+    // The sandbox, the journeys and the app share no code.
     rules: {
-      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: folderZones() }],
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: toolZones() }],
+    },
+  },
+  {
+    // The app's layers: imports run downward only (circles: .dependency-cruiser.cjs).
+    files: ['*.ts', '*.tsx', 'client/**', 'platform/**', 'navigation/**', 'Screen/**'],
+    ignores: TESTS,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: [...toolZones(), ...layerZones()] },
+      ],
     },
   },
   {
@@ -127,5 +182,38 @@ module.exports = defineConfig([
     // Tests may look at the token a sign-in stored.
     files: TESTS,
     rules: { 'no-restricted-syntax': ['error', ...logRules] },
+  },
+  {
+    // Screen/Components holds views only; rules, hooks and stores live in Screen/lib.
+    files: ['Screen/Components/**/*.ts'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...logRules,
+        ...sessionRules,
+        {
+          selector: 'Program',
+          message:
+            'Screen/Components holds views (.tsx) only: put rules, hooks and stores in Screen/lib/.',
+        },
+      ],
+    },
+  },
+  {
+    // Screen/lib holds no views.
+    files: ['Screen/lib/**/*.tsx'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...logRules,
+        ...sessionRules,
+        {
+          selector: 'Program',
+          message: 'Screen/lib holds no views: put components in Screen/Components/.',
+        },
+      ],
+    },
   },
 ]);

@@ -36,6 +36,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 module.exports = withSharedChunkHeldBack(config, {
-  // The splash's logo (Screen/SplashFrame.tsx).
+  // The splash's logo (Screen/splash/SplashFrame.tsx).
   firstFramePictures: [path.join(__dirname, 'Image', 'zuvaro.png')],
 });

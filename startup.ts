@@ -1,4 +1,4 @@
-import { fetchAnswer, parseJson } from './client/backendClient';
+import { fetchAnswer, parseJson } from './client/http';
 import type { GatewayClient } from './client/gatewayClient';
 import { list, member, text } from './client/json';
 import { log } from './client/log';

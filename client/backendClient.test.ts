@@ -6,7 +6,8 @@ import { useNodeFetch } from '@/test/nativeFetch';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { createBackendClient, RequestFailure } from './backendClient';
+import { createBackendClient } from './backendClient';
+import { RequestFailure } from './http';
 import { createGatewayClient } from './gatewayClient';
 import { refreshAccount, refreshTransactions } from './refresh';
 

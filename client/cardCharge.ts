@@ -1,4 +1,4 @@
-import { fetchAnswer, parseJson, REQUEST_TIMEOUT_MS } from './backendClient';
+import { fetchAnswer, parseJson, REQUEST_TIMEOUT_MS } from './http';
 import { member, path, text } from './json';
 import { log } from './log';
 

@@ -1,10 +1,5 @@
-import {
-  buildMultipart,
-  fetchAnswer,
-  parseJson,
-  REQUEST_TIMEOUT_MS,
-  type TokenSource,
-} from './backendClient';
+import { type TokenSource } from './backendClient';
+import { buildMultipart, fetchAnswer, parseJson, REQUEST_TIMEOUT_MS } from './http';
 import { appendEncoded } from './endpoints';
 import type { Json } from './json';
 

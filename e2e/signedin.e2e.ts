@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { ORDINARY_MENU_LABELS, RESELLER_MENU_LABELS } from '../Screen/drawerScreens/menuTesting';
+import { ORDINARY_MENU_LABELS, RESELLER_MENU_LABELS } from '../test/menuTesting';
 import { signIn, USERS } from './session';
 
 // The signed-in area in a browser: the dashboard fed by the sandbox, the side menu and its

@@ -3,73 +3,22 @@ import {
   DrawerActions,
   StackActions,
   type NavigationAction,
-  type NavigatorScreenParams,
 } from '@react-navigation/native';
 
 import { path } from '@/client/json';
-import type { RootStackParamList } from './types';
+import {
+  AREA_SCREENS,
+  type AnyAreaScreen,
+  type AreaScreen,
+  type DrawerRoute,
+  type HomeStackRoute,
+  type RootStackParamList,
+  type StackRoute,
+} from './paramLists';
 
 // Route maps of the signed-in area and the moves its shared pieces make. The pieces take any
 // navigation handle (a screen's, the drawer's): every move is an action dispatched on it, and an
 // action the handle's own navigator does not know travels up to the one that does.
-
-/**
- * The drawer's routes, in their registration order, each with the screens of the stack it holds
- * (the first is the stack's first screen). "convert" holds no stack: it is the screen itself.
- */
-export const AREA_SCREENS = {
-  Home: ['Home', 'data', 'airtime', 'cable'],
-  Profile: ['ProfileScreen'],
-  EditPassword: ['editPasswordScreen'],
-  EditProfile: ['editProfileScreen'],
-  Notification: ['Notification'],
-  Transaction: ['Transaction'],
-  fundWallet: ['fundWallet'],
-  VerifyAccount: ['Verify Account'],
-  VerifyAirtoCash: ['Verify AirtoCash'],
-  AirtimeToCash: ['Airtime To Cash'],
-  withdrawal: ['Withdrawal '],
-  referals: ['referal '],
-  convert: [],
-  electricity: ['electricityScreen'],
-  epin: ['epinScreen'],
-  internet: ['editImageScreen'],
-  resultChecker: ['ResultCheckerScreen'],
-} as const satisfies Record<string, readonly string[]>;
-
-type AreaScreens = typeof AREA_SCREENS;
-
-export type DrawerRoute = keyof AreaScreens;
-
-/** The drawer's routes, in their registration order. */
-export const DRAWER_ROUTES = Object.keys(AREA_SCREENS) as readonly DrawerRoute[];
-
-/** Drawer routes that hold a stack of their own. */
-export type StackRoute = {
-  [Route in DrawerRoute]: AreaScreens[Route] extends readonly [] ? never : Route;
-}[DrawerRoute];
-
-/** The screens of a drawer route's stack. */
-export type AreaScreen<Route extends StackRoute> = AreaScreens[Route][number];
-
-/** Every screen of every area stack. */
-export type AnyAreaScreen = AreaScreen<StackRoute>;
-
-export type AreaStackParamList<Route extends StackRoute> = {
-  [Screen in AreaScreen<Route>]: undefined;
-};
-
-/** No drawer route takes parameters of its own; a stack route may name the screen to show. */
-export type DrawerParamList = {
-  [Route in DrawerRoute]: Route extends StackRoute
-    ? NavigatorScreenParams<AreaStackParamList<Route>> | undefined
-    : undefined;
-};
-
-/** The routes of the dashboard's stack. */
-export type HomeStackRoute = AreaScreen<'Home'>;
-
-export type HomeStackParamList = AreaStackParamList<'Home'>;
 
 /** The first screen of a drawer route's stack. */
 export function firstScreen<Route extends StackRoute>(route: Route): AreaScreen<Route> {

@@ -1,26 +1,21 @@
-import type {
-  CompositeNavigationProp,
-  CompositeScreenProps,
-  NavigatorScreenParams,
-} from '@react-navigation/native';
+import type { CompositeNavigationProp, CompositeScreenProps } from '@react-navigation/native';
 import type { DrawerNavigationProp, DrawerScreenProps } from '@react-navigation/drawer';
 import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
-import type { AreaStackParamList, DrawerParamList, DrawerRoute, StackRoute } from './routes';
+import type {
+  AreaStackParamList,
+  DrawerParamList,
+  DrawerRoute,
+  ReferralStackParamList,
+  RootStackParamList,
+  StackRoute,
+} from './paramLists';
 
 // Navigation handles and screen props of every navigator, from the root stack down to the area
 // stacks of the drawer.
-
-export type RootStackParamList = {
-  Splashscreen: undefined;
-  Auth: undefined;
-  RegisterScreen: undefined;
-  Welcome: undefined;
-  DrawerNavigationRoutes: NavigatorScreenParams<DrawerParamList> | undefined;
-};
 
 export type RootScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<
   RootStackParamList,
@@ -52,20 +47,7 @@ export type AreaScreenProps<
   DrawerRouteScreenProps<Route>
 >;
 
-/** The referral area's own stack, inside the "referals" route's screen. */
-export type ReferralStackParamList = {
-  Refer: undefined;
-  'My Referals': undefined;
-};
-
 export type ReferralScreenProps<Screen extends keyof ReferralStackParamList> = CompositeScreenProps<
   NativeStackScreenProps<ReferralStackParamList, Screen>,
   AreaScreenProps<'referals', 'referal '>
 >;
-
-declare global {
-  namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootParamList extends RootStackParamList {}
-  }
-}

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from './theme';
+import { colors } from '@/Screen/lib/theme';
 
 // The main button of the sign-in and registration screens: a share of the window's width, in the
 // accent colour, light grey while it is disabled.

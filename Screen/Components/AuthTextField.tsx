@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { colors } from './theme';
+import { colors } from '@/Screen/lib/theme';
 
 // A text field of the sign-in and registration forms: its label is its placeholder.
 export default function AuthTextField({

@@ -12,15 +12,11 @@ import {
 } from 'react-native';
 
 import { path, text, type Json } from '@/client/json';
-import {
-  internetRoute,
-  openRoute,
-  type DrawerRoute,
-  type NavigationHandle,
-} from '@/navigation/routes';
-import { colors } from './theme';
+import { internetRoute, openRoute, type NavigationHandle } from '@/navigation/routes';
+import type { DrawerRoute } from '@/navigation/paramLists';
+import { colors } from '@/Screen/lib/theme';
 
-const cardPicture = require('./assets/SignInScreen.png');
+const cardPicture = require('@/Image/SignInScreen.png');
 
 export interface BalanceCardProps {
   /** The account record (AppData.account): wallet.balance is shown, profile.verify_account

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { hiddenProps } from './a11y';
-import { useOverlayLayer } from './overlayLayers';
-import { colors } from './theme';
+import { hiddenProps } from '@/Screen/lib/a11y';
+import { useOverlayLayer } from '@/Screen/lib/overlayLayers';
+import { colors } from '@/Screen/lib/theme';
 
 // A sheet that slides up from the bottom over a transparent backdrop, a dialog named by `label`
 // that keeps the screens behind it out of reach while it is open. The back key (and Escape on the

@@ -7,11 +7,11 @@ import {
   airtimeToCashRoute,
   openRoute,
   replaceScreen,
-  type HomeStackRoute,
   type NavigationHandle,
 } from '@/navigation/routes';
-import { spaceActivates } from './a11y';
-import { colors } from './theme';
+import type { HomeStackRoute } from '@/navigation/paramLists';
+import { spaceActivates } from '@/Screen/lib/a11y';
+import { colors } from '@/Screen/lib/theme';
 
 export type TabItem = 'Home' | 'airtime' | 'data' | 'A2C' | 'cable';
 

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import ModalCard, { CardButtons, dialogLabel } from './ModalCard';
-import { colors } from './theme';
+import { colors } from '@/Screen/lib/theme';
 
 export const CANCEL_CAPTION = 'No, cancel';
 export const CONFIRM_CAPTION = '    Yes    ';

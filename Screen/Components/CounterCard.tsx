@@ -1,6 +1,6 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors } from './theme';
+import { colors } from '@/Screen/lib/theme';
 
 export interface CounterCardProps {
   label: string;

@@ -3,7 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { settings } from '@/client/settings';
 import { openUrl } from '@/platform/linking';
 import TextLink from './TextLink';
-import { bySpacingStep, colors } from './theme';
+import { bySpacingStep, colors } from '@/Screen/lib/theme';
 
 // The credit line with the link to the maker's site, at the foot of the sign-in and registration
 // screens; it sits closer to the bottom edge as the window grows taller.

@@ -3,7 +3,7 @@ import { useStore } from 'zustand';
 
 import { dialogQueue } from '@/platform/dialogQueue';
 import ModalCard, { CardButtons, dialogLabel } from './ModalCard';
-import { colors } from './theme';
+import { colors } from '@/Screen/lib/theme';
 
 // Draws the queued plain alerts and choice dialogs where the platform has no message box of its
 // own (the browser). A choice dialog ignores taps outside; a plain alert closes on one.

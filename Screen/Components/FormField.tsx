@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { colors } from './theme';
+import { colors } from '@/Screen/lib/theme';
 
 // One bordered text field of the signed-in forms; a read-only one is greyed and skipped by the
 // keyboard.

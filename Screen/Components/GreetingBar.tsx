@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { path, text, type Json } from '@/client/json';
 import { openDrawer, openRoute, type NavigationHandle } from '@/navigation/routes';
-import { colors } from './theme';
+import { colors } from '@/Screen/lib/theme';
 
 export interface NotificationBellProps {
   /** Entries in the notification list (0 while none are loaded). */

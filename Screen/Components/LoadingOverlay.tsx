@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import ModalCard from './ModalCard';
-import { colors } from './theme';
+import { colors } from '@/Screen/lib/theme';
 
 // Full-screen modal spinner bound to one flag; it takes every touch and the back button does
 // not close it.

@@ -10,9 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { hiddenProps } from './a11y';
-import { useOverlayLayer } from './overlayLayers';
-import { colors } from './theme';
+import { hiddenProps } from '@/Screen/lib/a11y';
+import { useOverlayLayer } from '@/Screen/lib/overlayLayers';
+import { colors } from '@/Screen/lib/theme';
 
 // The frame every dialog of the app shares: a transparent modal window with a dim backdrop and a
 // white card at its centre. The backdrop lies behind the card, not around it, so only taps beside

@@ -12,10 +12,10 @@ import {
   WAEC_LINE,
   type PinEntry,
   type ReceiptKind,
-} from './pinReceipt';
-import { hiddenProps } from './a11y';
-import { useOverlayLayer } from './overlayLayers';
-import { colors } from './theme';
+} from '@/Screen/lib/pinReceipt';
+import { hiddenProps } from '@/Screen/lib/a11y';
+import { useOverlayLayer } from '@/Screen/lib/overlayLayers';
+import { colors } from '@/Screen/lib/theme';
 
 // The receipt of a PIN purchase: one card per PIN, each PIN copyable with one tap, and the whole
 // receipt shareable as text (copied instead where the platform has no share sheet). Visible

@@ -3,8 +3,8 @@ import { useStore } from 'zustand';
 
 import CoreIcons from './CoreIcons';
 import ModalCard, { CardButtons, dialogLabel } from './ModalCard';
-import { statusAlertStore, type StatusAlertStyle } from './statusAlertStore';
-import { colors } from './theme';
+import { statusAlertStore, type StatusAlertStyle } from '@/Screen/lib/statusAlertStore';
+import { colors } from '@/Screen/lib/theme';
 
 // The styled alert: title, subtitle, an icon and colour by style, and two buttons that only close
 // it. Every caller uses "OK" in the accent colour and "Cancel" in grey, and lets the user dismiss
@@ -14,7 +14,7 @@ export {
   showStatusAlert,
   type StatusAlertRequest,
   type StatusAlertStyle,
-} from './statusAlertStore';
+} from '@/Screen/lib/statusAlertStore';
 
 const looks: Record<
   StatusAlertStyle,

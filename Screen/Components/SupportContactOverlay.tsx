@@ -6,10 +6,10 @@ import { useSupportOverlay } from '@/containers';
 import { showAlert } from '@/platform/alerts';
 import { focus } from '@/platform/focus';
 import { openUrl } from '@/platform/linking';
-import { hiddenProps } from './a11y';
+import { hiddenProps } from '@/Screen/lib/a11y';
 import CoreIcons from './CoreIcons';
-import { useOverlayLayer } from './overlayLayers';
-import { colors } from './theme';
+import { useOverlayLayer } from '@/Screen/lib/overlayLayers';
+import { colors } from '@/Screen/lib/theme';
 
 const whatsappPicture = require('@/Image/whatsapp.png');
 const mailPicture = require('@/Image/gmail.png');

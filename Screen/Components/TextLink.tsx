@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { enterActivates } from './a11y';
-import { colors } from './theme';
+import { enterActivates } from '@/Screen/lib/a11y';
+import { colors } from '@/Screen/lib/theme';
 
 // A tappable word or phrase inside a line of text; its label is the words it shows.
 export default function TextLink({

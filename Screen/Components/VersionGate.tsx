@@ -2,12 +2,12 @@ import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } 
 
 import { settings } from '@/client/settings';
 import { openUrl } from '@/platform/linking';
-import { hiddenProps } from './a11y';
-import { useOverlayLayer } from './overlayLayers';
-import { colors } from './theme';
+import { hiddenProps } from '@/Screen/lib/a11y';
+import { useOverlayLayer } from '@/Screen/lib/overlayLayers';
+import { colors } from '@/Screen/lib/theme';
 import WindowBackground from './WindowBackground';
 
-const background = require('./assets/SignInScreen.png');
+const background = require('@/Image/SignInScreen.png');
 const logo = require('@/Image/zuvaro.png');
 
 const ignore = () => undefined;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from './theme';
+import { colors } from '@/Screen/lib/theme';
 
 // The full-width button in the accent colour that ends the signed-in forms and panels. Its label
 // for a screen reader is the caption without the blanks some captions carry.

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, type ImageSourcePropType } from 'react-native';
 
-import { colors } from './theme';
+import { colors } from '@/Screen/lib/theme';
 
 // A picture that fills the window behind a screen's content.
 export default function WindowBackground({

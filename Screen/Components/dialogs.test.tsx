@@ -6,7 +6,7 @@ import ConfirmDialog from './ConfirmDialog';
 import DialogHost from './DialogHost';
 import StatusAlertHost, { showStatusAlert } from './StatusAlert';
 import VersionGate from './VersionGate';
-import { statusAlertStore } from './statusAlertStore';
+import { statusAlertStore } from '@/Screen/lib/statusAlertStore';
 
 // The dialogs as the user meets them: what they show and what each tap does.
 

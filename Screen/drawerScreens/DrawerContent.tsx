@@ -15,8 +15,8 @@ import { useAppData, useAppDataStore, useSupportOverlay } from '@/containers';
 import { openRoute, replaceRoot } from '@/navigation/routes';
 import { focus } from '@/platform/focus';
 import { openUrl } from '@/platform/linking';
-import { hiddenProps } from '@/Screen/Components/a11y';
-import { colors } from '@/Screen/Components/theme';
+import { hiddenProps } from '@/Screen/lib/a11y';
+import { colors } from '@/Screen/lib/theme';
 import MenuIcons from './MenuIcons';
 import { isReseller, menuItems, SIGN_OUT_GLYPH, type MenuGlyph, type MenuItem } from './menuItems';
 

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useUserState } from '@/containers';
 import { MenuButton, NotificationBell } from '@/Screen/Components/GreetingBar';
-import { colors } from '@/Screen/Components/theme';
+import { colors } from '@/Screen/lib/theme';
 
 // Header of the "fundWallet" route: white, no title, the menu button and the notification bell.
 export default function FundingHeader({ navigation }: NativeStackHeaderProps) {

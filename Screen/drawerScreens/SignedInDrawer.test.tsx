@@ -7,7 +7,7 @@ import * as safeArea from 'react-native-safe-area-context';
 import { createContainers } from '@/containers';
 import { scriptedFetch } from '@/test/http';
 import { renderInStack, routeStub } from '@/test/render';
-import { ORDINARY_MENU_LABELS, RESELLER_MENU_LABELS } from './menuTesting';
+import { ORDINARY_MENU_LABELS, RESELLER_MENU_LABELS } from '@/test/menuTesting';
 import SignedInDrawer from './SignedInDrawer';
 
 // The signed-in area as a user meets it: the preload, the side menu and its routes.

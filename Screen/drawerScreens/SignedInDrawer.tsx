@@ -3,8 +3,8 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDataStore, useBackend, useUserStateStore } from '@/containers';
-import type { DrawerParamList } from '@/navigation/routes';
-import { hiddenProps } from '@/Screen/Components/a11y';
+import type { DrawerParamList } from '@/navigation/paramLists';
+import { hiddenProps } from '@/Screen/lib/a11y';
 import { areaStack, lazyScreen } from './areaStack';
 import DrawerContent from './DrawerContent';
 import FundingHeader from './FundingHeader';

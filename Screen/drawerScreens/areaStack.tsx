@@ -5,7 +5,8 @@ import {
 import type { ComponentType, ReactNode } from 'react';
 
 import { lazyComponent } from '@/navigation/lazyComponent';
-import { firstScreen, type StackRoute } from '@/navigation/routes';
+import type { StackRoute } from '@/navigation/paramLists';
+import { firstScreen } from '@/navigation/routes';
 
 // Each drawer route but "convert" holds a one-screen stack, whose inner screen name (from the
 // route table) other screens use. Only the notifications and funding routes show a header.

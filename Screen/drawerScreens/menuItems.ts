@@ -1,6 +1,7 @@
 import { userTypeOf } from '@/client/accountRecord';
 import type { Json } from '@/client/json';
-import { airtimeToCashRoute, withdrawalRoute, type DrawerRoute } from '@/navigation/routes';
+import type { DrawerRoute } from '@/navigation/paramLists';
+import { airtimeToCashRoute, withdrawalRoute } from '@/navigation/routes';
 import type { MenuIconName } from './MenuIcons';
 
 // The side menu's items, top to bottom. Routes that depend on a verification are chosen from the

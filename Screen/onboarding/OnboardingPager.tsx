@@ -11,12 +11,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colors } from '@/Screen/Components/theme';
+import { colors } from '@/Screen/lib/theme';
 import WindowBackground from '@/Screen/Components/WindowBackground';
 import SlideAnimation from './SlideAnimation';
 import { AUTOPLAY_MS, nextSlide, slideAt, SLIDES, type Slide } from './slides';
 
-const background = require('@/Screen/Components/assets/onboarding.png');
+const background = require('@/Image/onboarding.png');
 
 // The four full-window slides in a horizontal paging list: it moves on by itself every 2 seconds
 // (from the last slide back to the first), follows the user's swipes, and shows page dots. While

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { FormField } from '@/client/backendClient';
+import type { FormField } from '@/client/http';
 import type { Json } from '@/client/json';
 import { log } from '@/client/log';
 import { useBackend } from '@/containers';
@@ -10,8 +10,8 @@ import { showAlert } from '@/platform/alerts';
 import AuthButton from '@/Screen/Components/AuthButton';
 import BackArrow from '@/Screen/Components/BackArrow';
 import LoadingOverlay from '@/Screen/Components/LoadingOverlay';
-import { colors } from '@/Screen/Components/theme';
-import { useSingleSubmit } from '@/Screen/Components/useSingleSubmit';
+import { colors } from '@/Screen/lib/theme';
+import { useSingleSubmit } from '@/Screen/lib/useSingleSubmit';
 
 const successPicture = require('@/Image/success.png');
 

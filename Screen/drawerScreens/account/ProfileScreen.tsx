@@ -10,8 +10,8 @@ import type { AreaScreenProps } from '@/navigation/types';
 import { pickDocument } from '@/platform/documentPicker';
 import AuthButton from '@/Screen/Components/AuthButton';
 import BackArrow from '@/Screen/Components/BackArrow';
-import { colors } from '@/Screen/Components/theme';
-import { useAccountRefreshOnFocus } from '@/Screen/Components/useRefreshOnFocus';
+import { colors } from '@/Screen/lib/theme';
+import { useAccountRefreshOnFocus } from '@/Screen/lib/useRefreshOnFocus';
 import { avatarAddress, pictureFields, pictureUploadPath, profileRows } from './accountForms';
 
 const PICTURE_SIZE = 110;

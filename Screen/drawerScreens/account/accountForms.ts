@@ -1,4 +1,4 @@
-import type { FormField, MultipartField } from '@/client/backendClient';
+import type { FormField, MultipartField } from '@/client/http';
 import { appendEncoded } from '@/client/endpoints';
 import { member, path, text, type Json } from '@/client/json';
 import { settings } from '@/client/settings';

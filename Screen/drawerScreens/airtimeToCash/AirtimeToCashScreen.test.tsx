@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { openA2c, RATES, VERIFIED } from './a2cTesting';
+import { openA2c, RATES, VERIFIED } from '@/test/a2cTesting';
 import AirtimeToCashScreen from './AirtimeToCashScreen';
 
 const open = () =>

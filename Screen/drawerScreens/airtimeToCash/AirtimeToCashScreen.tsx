@@ -18,15 +18,15 @@ import { openDrawer, openRoute } from '@/navigation/routes';
 import type { AreaScreenProps } from '@/navigation/types';
 import BottomSheet from '@/Screen/Components/BottomSheet';
 import { NotificationBell } from '@/Screen/Components/GreetingBar';
-import { colors } from '@/Screen/Components/theme';
+import { colors } from '@/Screen/lib/theme';
 import WideButton from '@/Screen/Components/WideButton';
 import { chargeLine, choiceLine, RATE_TILES, type LogoName, type RateTile } from './rateTiles';
 
 const LOGOS: Record<LogoName, ImageSourcePropType> = {
-  mtn: require('@/Screen/Components/assets/mtn.png'),
-  airtel: require('@/Screen/Components/assets/airtel.png'),
-  '9mobile': require('@/Screen/Components/assets/9mobile.png'),
-  glo: require('@/Screen/Components/assets/glo.png'),
+  mtn: require('@/Image/mtn.png'),
+  airtel: require('@/Image/airtel.png'),
+  '9mobile': require('@/Image/9mobile.png'),
+  glo: require('@/Image/glo.png'),
 };
 
 const CONDITIONS =

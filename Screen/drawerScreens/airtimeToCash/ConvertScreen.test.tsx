@@ -10,7 +10,7 @@ import {
   statusAlert,
   type,
   VERIFIED,
-} from './a2cTesting';
+} from '@/test/a2cTesting';
 import ConvertScreen from './ConvertScreen';
 
 function backend(reply: Reply) {

@@ -12,7 +12,7 @@ import {
   statusAlert,
   type,
   VERIFIED,
-} from './a2cTesting';
+} from '@/test/a2cTesting';
 import VerifyAirtoCashScreen from './VerifyAirtoCashScreen';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));

@@ -14,8 +14,8 @@ import BackArrow from '@/Screen/Components/BackArrow';
 import FormField from '@/Screen/Components/FormField';
 import LoadingOverlay from '@/Screen/Components/LoadingOverlay';
 import { showStatusAlert } from '@/Screen/Components/StatusAlert';
-import { colors } from '@/Screen/Components/theme';
-import { useSingleSubmit } from '@/Screen/Components/useSingleSubmit';
+import { colors } from '@/Screen/lib/theme';
+import { useSingleSubmit } from '@/Screen/lib/useSingleSubmit';
 import WideButton from '@/Screen/Components/WideButton';
 import {
   bankDetailsMissing,

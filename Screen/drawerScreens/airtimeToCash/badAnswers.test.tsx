@@ -14,7 +14,7 @@ import {
   statusAlert,
   type,
   VERIFIED,
-} from './a2cTesting';
+} from '@/test/a2cTesting';
 import AirtimeToCashScreen from './AirtimeToCashScreen';
 import ConvertScreen from './ConvertScreen';
 import VerifyAirtoCashScreen from './VerifyAirtoCashScreen';

@@ -1,4 +1,4 @@
-import type { MultipartField } from '@/client/backendClient';
+import type { MultipartField } from '@/client/http';
 import { member, text, type Json } from '@/client/json';
 import type { Settings } from '@/client/settings';
 

@@ -1,4 +1,4 @@
-import type { FilePart, MultipartField } from '@/client/backendClient';
+import type { FilePart, MultipartField } from '@/client/http';
 import { member, path, text, type Json } from '@/client/json';
 import type { PickedDocument } from '@/platform/documentPicker';
 

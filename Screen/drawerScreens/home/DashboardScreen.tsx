@@ -7,13 +7,13 @@ import { useAppData, useBackend, useUserState } from '@/containers';
 import { showAlert } from '@/platform/alerts';
 import { push } from '@/platform/push';
 import BalanceCard from '@/Screen/Components/BalanceCard';
-import { useAccountRefreshOnFocus } from '@/Screen/Components/useRefreshOnFocus';
+import { useAccountRefreshOnFocus } from '@/Screen/lib/useRefreshOnFocus';
 import BottomTabBar from '@/Screen/Components/BottomTabBar';
 import CounterCard from '@/Screen/Components/CounterCard';
 import GreetingBar from '@/Screen/Components/GreetingBar';
 import { showRateUsPrompt } from '@/Screen/Components/RateUsPrompt';
-import { colors } from '@/Screen/Components/theme';
-import type { HomeStackParamList } from '@/navigation/routes';
+import { colors } from '@/Screen/lib/theme';
+import type { HomeStackParamList } from '@/navigation/paramLists';
 import { dashboardTotals } from './counters';
 import { countDashboardCreation, registerPushToken } from './housekeeping';
 

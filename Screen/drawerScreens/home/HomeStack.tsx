@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { lazyComponent } from '@/navigation/lazyComponent';
-import type { HomeStackParamList } from '@/navigation/routes';
+import type { HomeStackParamList } from '@/navigation/paramLists';
 import AirtimeScreen from '@/Screen/drawerScreens/purchases/AirtimeScreen';
 import DataScreen from '@/Screen/drawerScreens/purchases/DataScreen';
 import DashboardScreen from './DashboardScreen';

@@ -1,5 +1,5 @@
 import { list, member, text, type Json } from '@/client/json';
-import { integerPrefix } from '@/Screen/Components/numbers';
+import { integerPrefix } from '@/Screen/lib/numbers';
 
 // The dashboard's four totals, computed from the transactions record. A missing list counts as
 // empty; each amount counts by the whole number at its start (150.75 counts 150).

@@ -2,7 +2,7 @@ import type { BackendClient } from '@/client/backendClient';
 import { log } from '@/client/log';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { push } from '@/platform/push';
-import { leadingInteger } from '@/Screen/Components/numbers';
+import { leadingInteger } from '@/Screen/lib/numbers';
 
 // The two steps each new dashboard runs once: the rate-us countdown and the push-token
 // registration. Both are silent on every failure.

@@ -12,7 +12,7 @@ import {
   pick,
   settle,
   type,
-} from './purchaseTesting';
+} from '@/test/purchaseTesting';
 
 const LRM = '\u200E';
 const ORDINARY = accountOf('0', 'pending');

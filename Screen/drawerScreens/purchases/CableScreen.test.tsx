@@ -15,7 +15,7 @@ import {
   settle,
   shownIn,
   type,
-} from './purchaseTesting';
+} from '@/test/purchaseTesting';
 
 const PRODUCTS = {
   networks: [

@@ -13,7 +13,7 @@ import {
   settle,
   shownIn,
   type,
-} from './purchaseTesting';
+} from '@/test/purchaseTesting';
 
 const ORDINARY = accountOf('0', 'pending');
 const RESELLER = accountOf('2', 'active');

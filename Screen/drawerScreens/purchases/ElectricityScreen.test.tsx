@@ -13,7 +13,7 @@ import {
   purchaseBackend,
   sentSince,
   type,
-} from './purchaseTesting';
+} from '@/test/purchaseTesting';
 
 const BILLERS = {
   billers: [

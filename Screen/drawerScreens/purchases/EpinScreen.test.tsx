@@ -11,7 +11,7 @@ import {
   purchaseBackend,
   sentSince,
   type,
-} from './purchaseTesting';
+} from '@/test/purchaseTesting';
 
 const backend = (purchase: Reply) =>
   purchaseBackend().on('POST', '/api/buy-epin', purchase).install();

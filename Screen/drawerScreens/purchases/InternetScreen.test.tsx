@@ -14,7 +14,7 @@ import {
   sentSince,
   settle,
   type,
-} from './purchaseTesting';
+} from '@/test/purchaseTesting';
 
 const BUNDLES: Record<string, unknown[]> = {
   smile: [{ description: '1.5GB', amount: '1000', code: 'smile-1' }],

@@ -9,8 +9,8 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { bySpacingStep, colors } from '@/Screen/Components/theme';
-import { isNumericText } from '@/Screen/Components/numbers';
+import { bySpacingStep, colors } from '@/Screen/lib/theme';
+import { isNumericText } from '@/Screen/lib/numbers';
 
 // The input rows of the purchase panels: one bordered row per picker or text field, spaced in
 // the three steps of the window height.

@@ -12,9 +12,9 @@ import { ContainersProvider, createContainers } from '@/containers';
 import { alertSpy } from '@/test/alerts';
 import { scriptedFetch, type Reply } from '@/test/http';
 import { routeStub } from '@/test/render';
-import { accountOf, settle } from './purchaseTesting';
+import { accountOf, settle } from '@/test/purchaseTesting';
 import PurchaseFrame from './PurchaseFrame';
-import type { AnswerReading, PurchaseDeclaration } from './usePurchaseCycle';
+import type { AnswerReading, PurchaseDeclaration } from './purchaseDeclaration';
 
 // The frame as the drawer's purchase screens use it: no bottom bar, a validation request before
 // the dialog, and the reset to "Home" that reaches the drawer.

@@ -6,14 +6,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppData, useUserState } from '@/containers';
 import type { AreaNavigation } from '@/navigation/types';
 import BalanceCard from '@/Screen/Components/BalanceCard';
-import { useAccountRefreshOnFocus } from '@/Screen/Components/useRefreshOnFocus';
+import { useAccountRefreshOnFocus } from '@/Screen/lib/useRefreshOnFocus';
 import BottomTabBar, { type TabItem } from '@/Screen/Components/BottomTabBar';
 import ConfirmDialog from '@/Screen/Components/ConfirmDialog';
 import GreetingBar from '@/Screen/Components/GreetingBar';
 import LoadingOverlay from '@/Screen/Components/LoadingOverlay';
-import { colors } from '@/Screen/Components/theme';
+import { colors } from '@/Screen/lib/theme';
 import { useRowSpacing } from './PurchaseFields';
-import { usePurchaseCycle, type PurchaseDeclaration } from './usePurchaseCycle';
+import type { PurchaseDeclaration } from './purchaseDeclaration';
+import { usePurchaseCycle } from './usePurchaseCycle';
 
 export interface PurchaseFrameProps {
   title: string;

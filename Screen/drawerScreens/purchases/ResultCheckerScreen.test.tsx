@@ -11,7 +11,7 @@ import {
   purchaseBackend,
   settle,
   type,
-} from './purchaseTesting';
+} from '@/test/purchaseTesting';
 import { readTypeLabel } from './resultChecker';
 import ResultCheckerScreen from './ResultCheckerScreen';
 

@@ -1,5 +1,5 @@
-import { integerPrefix, isNumericText } from '@/Screen/Components/numbers';
-import type { AnswerReading, PurchaseRequest } from './usePurchaseCycle';
+import { integerPrefix, isNumericText } from '@/Screen/lib/numbers';
+import type { AnswerReading, PurchaseRequest } from './purchaseDeclaration';
 
 // What the airtime screen checks and sends.
 

@@ -16,7 +16,7 @@ import {
   purchaseBackend,
   settle,
   type,
-} from './purchaseTesting';
+} from '@/test/purchaseTesting';
 import ResultCheckerScreen from './ResultCheckerScreen';
 
 // Bad answers never break a bill screen: every load, validation and purchase request of the five

@@ -1,5 +1,5 @@
 import { member, path, text } from '@/client/json';
-import { chargedTotal, isNumericText } from '@/Screen/Components/numbers';
+import { chargedTotal, isNumericText } from '@/Screen/lib/numbers';
 import {
   CANNOT_RETRIEVE,
   CANNOT_VALIDATE,
@@ -15,7 +15,7 @@ import type {
   LoadDeclaration,
   PurchaseRequest,
   ValidationDeclaration,
-} from './usePurchaseCycle';
+} from './purchaseDeclaration';
 
 // What the cable screen loads, offers, checks, validates and sends.
 

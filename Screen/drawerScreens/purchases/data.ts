@@ -1,8 +1,8 @@
 import { buyerKind } from '@/client/accountRecord';
 import { list, member, path, text, type Json } from '@/client/json';
-import { isNumericText } from '@/Screen/Components/numbers';
+import { isNumericText } from '@/Screen/lib/numbers';
 import { NO_MONEY, NO_MONEY_SORRY } from './purchaseRules';
-import type { AnswerReading, PurchaseRequest } from './usePurchaseCycle';
+import type { AnswerReading, PurchaseRequest } from './purchaseDeclaration';
 
 // What the data screen offers, checks and sends, read from the data plan catalogue.
 

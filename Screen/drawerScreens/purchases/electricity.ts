@@ -1,5 +1,5 @@
 import { member, path, text } from '@/client/json';
-import { isNumericText } from '@/Screen/Components/numbers';
+import { isNumericText } from '@/Screen/lib/numbers';
 import {
   CANNOT_RETRIEVE,
   catalogueEntries,
@@ -12,7 +12,11 @@ import {
   readValidation,
   suffixedMessage,
 } from './purchaseRules';
-import type { LoadDeclaration, PurchaseRequest, ValidationDeclaration } from './usePurchaseCycle';
+import type {
+  LoadDeclaration,
+  PurchaseRequest,
+  ValidationDeclaration,
+} from './purchaseDeclaration';
 
 // What the electricity screen loads, offers, checks, validates and sends.
 

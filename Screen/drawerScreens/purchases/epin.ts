@@ -6,7 +6,7 @@ import {
   NO_MONEY,
   NO_MONEY_SORRY,
 } from './purchaseRules';
-import type { PurchaseRequest } from './usePurchaseCycle';
+import type { PurchaseRequest } from './purchaseDeclaration';
 
 // What the e-pin screen offers, checks and sends. Face values and networks are fixed; they are
 // sent as shown.

@@ -1,5 +1,5 @@
 import { member, text } from '@/client/json';
-import { chargedTotal, isNumericText } from '@/Screen/Components/numbers';
+import { chargedTotal, isNumericText } from '@/Screen/lib/numbers';
 import {
   CANNOT_RETRIEVE,
   CANNOT_VALIDATE,
@@ -17,7 +17,7 @@ import type {
   LoadDeclaration,
   PurchaseRequest,
   ValidationDeclaration,
-} from './usePurchaseCycle';
+} from './purchaseDeclaration';
 
 // What the internet screen loads, offers, checks, validates and sends. Smile bundles go onto a
 // validated account; Spectranet bundles are sold as PINs.

@@ -1,11 +1,11 @@
 import { appendEncoded } from '@/client/endpoints';
 import { isRecord, list, member, text, type Json } from '@/client/json';
-import type { AnswerReading, FollowUp } from './usePurchaseCycle';
+import type { AnswerReading, FollowUp } from './purchaseDeclaration';
 
 // Rules shared by every purchase screen: the truthiness of an answer's `success`, its message,
 // the backend's insufficient-balance texts, the reading of a validation, the suffix of the
 // PIN-selling screens and the catalogue pickers' choice. The number rules they use live in
-// Screen/Components/numbers.ts.
+// Screen/lib/numbers.ts.
 
 /** The boolean true, a non-zero number, a non-empty text, a list or an object. */
 export function isTruthySuccess(value: unknown): boolean {

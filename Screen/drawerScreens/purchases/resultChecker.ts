@@ -1,5 +1,5 @@
 import { member, text } from '@/client/json';
-import { chargedTotal } from '@/Screen/Components/numbers';
+import { chargedTotal } from '@/Screen/lib/numbers';
 import {
   CANNOT_RETRIEVE,
   CANNOT_VALIDATE,
@@ -11,7 +11,11 @@ import {
   readValidation,
   suffixedMessage,
 } from './purchaseRules';
-import type { LoadDeclaration, PurchaseRequest, ValidationDeclaration } from './usePurchaseCycle';
+import type {
+  LoadDeclaration,
+  PurchaseRequest,
+  ValidationDeclaration,
+} from './purchaseDeclaration';
 
 // What the result checker screen loads, offers, checks, validates and sends. A WAEC checker is
 // bought in a quantity; a JAMB direct-entry ("DE") PIN needs a validated profile code.

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { colors } from '@/Screen/Components/theme';
+import { colors } from '@/Screen/lib/theme';
 
 // A panel that covers the whole screen and slides in from below: the history's search and
 // summary. The phone's back key closes the panel on top. It is a layer of the screen rather than

@@ -4,7 +4,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { text } from '@/client/json';
 import { useUserStateStore } from '@/containers';
-import { colors } from '@/Screen/Components/theme';
+import { colors } from '@/Screen/lib/theme';
 import { dismiss, readNotifications, type NotificationEntry } from './notifications';
 
 // The user's notifications as the preload loaded them. Dismissing hides a card on this screen

@@ -7,7 +7,7 @@ import { alertSpy } from '@/test/alerts';
 import { scriptedFetch } from '@/test/http';
 import { renderInStack, routeStub } from '@/test/render';
 import TransactionHistoryScreen from './TransactionHistoryScreen';
-import { transactionsRecord } from './historyTesting';
+import { transactionsRecord } from '@/test/historyTesting';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 

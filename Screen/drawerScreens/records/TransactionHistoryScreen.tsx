@@ -11,9 +11,9 @@ import { showAlert } from '@/platform/alerts';
 import GreetingBar from '@/Screen/Components/GreetingBar';
 import LoadingOverlay from '@/Screen/Components/LoadingOverlay';
 import PinReceiptModal from '@/Screen/Components/PinReceiptModal';
-import { readPinEntries, type PinEntry, type ReceiptKind } from '@/Screen/Components/pinReceipt';
-import { colors } from '@/Screen/Components/theme';
-import { useSingleSubmit } from '@/Screen/Components/useSingleSubmit';
+import { readPinEntries, type PinEntry, type ReceiptKind } from '@/Screen/lib/pinReceipt';
+import { colors } from '@/Screen/lib/theme';
+import { useSingleSubmit } from '@/Screen/lib/useSingleSubmit';
 import {
   holdsAllLists,
   mergeTransactions,

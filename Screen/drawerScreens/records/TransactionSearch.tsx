@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import CoreIcons from '@/Screen/Components/CoreIcons';
-import { colors } from '@/Screen/Components/theme';
+import { colors } from '@/Screen/lib/theme';
 import type { TransactionEntry } from './history';
 import FullScreenPanel from './FullScreenPanel';
 import TransactionList from './TransactionList';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/Screen/Components/theme';
+import { colors } from '@/Screen/lib/theme';
 import FullScreenPanel from './FullScreenPanel';
 import { receiptKind, summaryRows, type TransactionEntry } from './history';
 import MenuIcons from '@/Screen/drawerScreens/MenuIcons';

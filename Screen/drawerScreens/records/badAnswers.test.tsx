@@ -8,7 +8,7 @@ import { preloadInto } from '@/test/preload';
 import { renderInStack, routeStub } from '@/test/render';
 import NotificationsScreen from './NotificationsScreen';
 import TransactionHistoryScreen from './TransactionHistoryScreen';
-import { transactionsRecord } from './historyTesting';
+import { transactionsRecord } from '@/test/historyTesting';
 
 // The history, its receipts and the notifications fed bad records: what the user sees, with the
 // screens still drawn, the overlay gone and nothing thrown or printed.

@@ -1,6 +1,6 @@
 import { isRecord, list, member, text, type Json } from '@/client/json';
-import type { ReceiptKind } from '@/Screen/Components/pinReceipt';
-import { colors } from '@/Screen/Components/theme';
+import type { ReceiptKind } from '@/Screen/lib/pinReceipt';
+import { colors } from '@/Screen/lib/theme';
 
 // The rules of the transaction history: merging the eleven lists, each row's title, icon, status
 // word and relative time, the search, the summary's rows and which records have a PIN receipt.

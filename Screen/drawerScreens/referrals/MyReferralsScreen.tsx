@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppData } from '@/containers';
-import { colors } from '@/Screen/Components/theme';
+import { colors } from '@/Screen/lib/theme';
 import { referralRows, type ReferralRow } from './referral';
 
 function Header() {

@@ -7,7 +7,7 @@ import { useAppData } from '@/containers';
 import type { ReferralScreenProps } from '@/navigation/types';
 import { copyText } from '@/platform/clipboard';
 import BackArrow from '@/Screen/Components/BackArrow';
-import { colors } from '@/Screen/Components/theme';
+import { colors } from '@/Screen/lib/theme';
 import { referralLink } from './referral';
 import ShareSheet from './ShareSheet';
 

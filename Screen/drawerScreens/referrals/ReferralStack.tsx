@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { ReferralStackParamList } from '@/navigation/types';
+import type { ReferralStackParamList } from '@/navigation/paramLists';
 import MyReferralsScreen from './MyReferralsScreen';
 import ReferScreen from './ReferScreen';
 

@@ -7,9 +7,9 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '@/platform/alerts';
 import { openUrl } from '@/platform/linking';
 import { shareText } from '@/platform/share';
-import { hiddenProps } from '@/Screen/Components/a11y';
-import { useOverlayLayer } from '@/Screen/Components/overlayLayers';
-import { colors } from '@/Screen/Components/theme';
+import { hiddenProps } from '@/Screen/lib/a11y';
+import { useOverlayLayer } from '@/Screen/lib/overlayLayers';
+import { colors } from '@/Screen/lib/theme';
 import { shareAddresses } from './referral';
 
 type Pages = ReturnType<typeof shareAddresses>;

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import BottomSheet from '@/Screen/Components/BottomSheet';
 import FormField from '@/Screen/Components/FormField';
-import { colors } from '@/Screen/Components/theme';
+import { colors } from '@/Screen/lib/theme';
 import WideButton from '@/Screen/Components/WideButton';
 
 const appLogo = require('@/Image/zuvaro.png');

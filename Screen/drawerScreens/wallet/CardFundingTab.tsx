@@ -13,8 +13,8 @@ import { showAlert } from '@/platform/alerts';
 import ConfirmDialog from '@/Screen/Components/ConfirmDialog';
 import FormField from '@/Screen/Components/FormField';
 import LoadingOverlay from '@/Screen/Components/LoadingOverlay';
-import { colors } from '@/Screen/Components/theme';
-import { useSingleSubmit } from '@/Screen/Components/useSingleSubmit';
+import { colors } from '@/Screen/lib/theme';
+import { useSingleSubmit } from '@/Screen/lib/useSingleSubmit';
 import WideButton from '@/Screen/Components/WideButton';
 import CardFormSheet, { EMPTY_CARD, type CardFields } from './CardFormSheet';
 import {

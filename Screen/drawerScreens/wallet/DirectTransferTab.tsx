@@ -7,8 +7,8 @@ import { refreshAccount } from '@/client/refresh';
 import { useAppData, useAppDataStore, useBackend } from '@/containers';
 import { showAlert } from '@/platform/alerts';
 import LoadingOverlay from '@/Screen/Components/LoadingOverlay';
-import { colors } from '@/Screen/Components/theme';
-import { useSingleSubmit } from '@/Screen/Components/useSingleSubmit';
+import { colors } from '@/Screen/lib/theme';
+import { useSingleSubmit } from '@/Screen/lib/useSingleSubmit';
 import WideButton from '@/Screen/Components/WideButton';
 import {
   accountBlocks,

@@ -1,7 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { colors } from '@/Screen/Components/theme';
+import { colors } from '@/Screen/lib/theme';
 import CardFundingTab from './CardFundingTab';
 import DirectTransferTab from './DirectTransferTab';
 

@@ -13,12 +13,12 @@ import { showAlert } from '@/platform/alerts';
 import BackArrow from '@/Screen/Components/BackArrow';
 import FormField from '@/Screen/Components/FormField';
 import LoadingOverlay from '@/Screen/Components/LoadingOverlay';
-import { colors } from '@/Screen/Components/theme';
-import { useSingleSubmit } from '@/Screen/Components/useSingleSubmit';
+import { colors } from '@/Screen/lib/theme';
+import { useSingleSubmit } from '@/Screen/lib/useSingleSubmit';
 import WideButton from '@/Screen/Components/WideButton';
 import { ACCOUNT_NUMBER_LENGTH, bankNames, resolutionCode, verifyFields } from './verifyAccount';
 
-const background = require('@/Screen/Components/assets/SignInScreen.png');
+const background = require('@/Image/SignInScreen.png');
 
 // Registers the bank account withdrawals go to: the bank from the gateway's list, the ten-digit
 // number, the name the gateway gives for them, and the backend's record of the three.

@@ -12,9 +12,9 @@ import BalanceCard from '@/Screen/Components/BalanceCard';
 import FormField from '@/Screen/Components/FormField';
 import GreetingBar from '@/Screen/Components/GreetingBar';
 import LoadingOverlay from '@/Screen/Components/LoadingOverlay';
-import { colors } from '@/Screen/Components/theme';
-import { useAccountRefreshOnFocus } from '@/Screen/Components/useRefreshOnFocus';
-import { useSingleSubmit } from '@/Screen/Components/useSingleSubmit';
+import { colors } from '@/Screen/lib/theme';
+import { useAccountRefreshOnFocus } from '@/Screen/lib/useRefreshOnFocus';
+import { useSingleSubmit } from '@/Screen/lib/useSingleSubmit';
 import WideButton from '@/Screen/Components/WideButton';
 import { CHARGE_TEXT, INSUFFICIENT_TEXT, withdrawalFields } from './withdrawal';
 

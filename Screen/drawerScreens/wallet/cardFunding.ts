@@ -1,4 +1,4 @@
-import { isNumericText } from '@/Screen/Components/numbers';
+import { isNumericText } from '@/Screen/lib/numbers';
 
 // Rules of card funding: reading the typed amount, the total with the gateway's 1.5 % charge in
 // whole kobo, and the texts the tab shows.

@@ -1,4 +1,4 @@
-import type { FormField } from '@/client/backendClient';
+import type { FormField } from '@/client/http';
 import type { Bank } from '@/containers';
 
 // Rules of bank account verification: the picker's names, the code of a chosen name, when the

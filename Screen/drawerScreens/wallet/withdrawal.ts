@@ -1,4 +1,4 @@
-import type { MultipartField } from '@/client/backendClient';
+import type { MultipartField } from '@/client/http';
 import { path, text } from '@/client/json';
 
 // Rules of the withdrawal: the form sent, from the account record held at the moment of the tap,

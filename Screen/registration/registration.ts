@@ -1,5 +1,5 @@
 import { isRecord, list, member, text } from '@/client/json';
-import { answerToken } from './signIn';
+import { answerToken } from '@/Screen/signIn/signIn';
 
 // The registration screen's rules: its local checks in their fixed order and how the backend's
 // answer is read.

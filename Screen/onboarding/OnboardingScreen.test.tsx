@@ -6,7 +6,7 @@ import { advance, flushPromises, runOnFakeClock } from '@/test/clock';
 import { renderInStack, routeStub } from '@/test/render';
 import { expectExactTexts } from '@/test/texts';
 import OnboardingScreen from './OnboardingScreen';
-import { layerTestId } from './onboarding/SlideAnimation';
+import { layerTestId } from './SlideAnimation';
 
 // The onboarding slides: their content, the autoplay and swipe, the dots, "skip " and the hand-over
 // of a device marked as an old user.

@@ -18,16 +18,16 @@ import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alerts';
 import { colorSchemeAtStart } from '@/platform/colorScheme';
 import { openUrl } from '@/platform/linking';
-import { authStyles, keepKeyboardOpen } from './authForm';
-import { spaceActivates } from './Components/a11y';
-import AuthButton from './Components/AuthButton';
-import AuthTextField from './Components/AuthTextField';
-import CreditFooter from './Components/CreditFooter';
-import LoadingOverlay from './Components/LoadingOverlay';
-import TextLink from './Components/TextLink';
-import { useSingleSubmit } from './Components/useSingleSubmit';
-import { colors } from './Components/theme';
-import WindowBackground from './Components/WindowBackground';
+import { authStyles, keepKeyboardOpen } from '@/Screen/lib/authForm';
+import { spaceActivates } from '@/Screen/lib/a11y';
+import AuthButton from '@/Screen/Components/AuthButton';
+import AuthTextField from '@/Screen/Components/AuthTextField';
+import CreditFooter from '@/Screen/Components/CreditFooter';
+import LoadingOverlay from '@/Screen/Components/LoadingOverlay';
+import TextLink from '@/Screen/Components/TextLink';
+import { useSingleSubmit } from '@/Screen/lib/useSingleSubmit';
+import { colors } from '@/Screen/lib/theme';
+import WindowBackground from '@/Screen/Components/WindowBackground';
 import {
   registrationForm,
   registrationOutcome,
@@ -36,7 +36,7 @@ import {
   type RegistrationFields,
 } from './registration';
 
-const background = require('./Components/assets/SignInScreen.png');
+const background = require('@/Image/SignInScreen.png');
 const successPicture = require('@/Image/success.png');
 
 // The colour scheme is read once, when the app starts.

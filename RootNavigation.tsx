@@ -7,11 +7,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/Screen/Components/theme';
-import SplashScreen from '@/Screen/SplashScreen';
-import { lazyComponent } from './lazyComponent';
-import { screenTitle } from './screenTitles';
-import type { RootStackParamList } from './types';
+import { colors } from '@/Screen/lib/theme';
+import SplashScreen from '@/Screen/splash/SplashScreen';
+import { lazyComponent } from './navigation/lazyComponent';
+import { screenTitle } from './navigation/screenTitles';
+import type { RootStackParamList } from './navigation/paramLists';
 
 // The root stack. The splash comes with it; every other root screen is loaded on first use and
 // fetched in the background once the splash is up, so it is ready when the splash hands over.
@@ -19,9 +19,9 @@ import type { RootStackParamList } from './types';
 // second stays free of its work, and the user typing leaves time for it.
 
 const blank = <View style={{ flex: 1, backgroundColor: colors.background }} />;
-const signIn = lazyComponent(() => import('@/Screen/SignInScreen'), blank);
-const register = lazyComponent(() => import('@/Screen/RegisterScreen'), blank);
-const onboarding = lazyComponent(() => import('@/Screen/OnboardingScreen'), blank);
+const signIn = lazyComponent(() => import('@/Screen/signIn/SignInScreen'), blank);
+const register = lazyComponent(() => import('@/Screen/registration/RegisterScreen'), blank);
+const onboarding = lazyComponent(() => import('@/Screen/onboarding/OnboardingScreen'), blank);
 const signedInArea = lazyComponent(() => import('@/Screen/drawerScreens/SignedInDrawer'), blank);
 
 export const PRELOAD_AFTER_MS = 1000;

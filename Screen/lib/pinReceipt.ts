@@ -34,11 +34,11 @@ export function readPinEntries(answer: unknown): PinEntry[] | null {
 }
 
 const LOGOS = {
-  MTN: require('./assets/mtn.png') as ImageSourcePropType,
-  AIRTEL: require('./assets/airtel.png') as ImageSourcePropType,
-  GLO: require('./assets/glo.png') as ImageSourcePropType,
-  '9MOBILE': require('./assets/9mobile.png') as ImageSourcePropType,
-  WAEC: require('./assets/waec.png') as ImageSourcePropType,
+  MTN: require('@/Image/mtn.png') as ImageSourcePropType,
+  AIRTEL: require('@/Image/airtel.png') as ImageSourcePropType,
+  GLO: require('@/Image/glo.png') as ImageSourcePropType,
+  '9MOBILE': require('@/Image/9mobile.png') as ImageSourcePropType,
+  WAEC: require('@/Image/waec.png') as ImageSourcePropType,
 };
 
 export type LogoName = keyof typeof LOGOS;

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { createContainers, type AppDataFields } from '@/containers';
-import { scriptedFetch, type Reply } from '@/test/http';
-import { routeStub, renderInStack } from '@/test/render';
+import { scriptedFetch, type Reply } from './http';
+import { routeStub, renderInStack } from './render';
 
 // Shared steps of the purchase screen tests: a screen in the dashboard's stack with a signed-in
 // account, and the user's gestures on its panel.

@@ -3,7 +3,7 @@ import { useCallback, useEffect } from 'react';
 
 import type { RootScreenProps } from '@/navigation/types';
 import { keyValueStore } from '@/platform/keyValueStore';
-import OnboardingPager from './onboarding/OnboardingPager';
+import OnboardingPager from './OnboardingPager';
 
 export default function OnboardingScreen({ navigation }: RootScreenProps<'Welcome'>) {
   useEffect(() => {

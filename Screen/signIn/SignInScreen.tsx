@@ -11,15 +11,15 @@ import { biometrics } from '@/platform/biometrics';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { openUrl } from '@/platform/linking';
 import { secureCredentialStore } from '@/platform/secureCredentialStore';
-import { authStyles, keepKeyboardOpen } from './authForm';
-import AuthButton from './Components/AuthButton';
-import AuthTextField from './Components/AuthTextField';
-import CreditFooter from './Components/CreditFooter';
-import LoadingOverlay from './Components/LoadingOverlay';
-import TextLink from './Components/TextLink';
-import { useSingleSubmit } from './Components/useSingleSubmit';
-import { colors } from './Components/theme';
-import WindowBackground from './Components/WindowBackground';
+import { authStyles, keepKeyboardOpen } from '@/Screen/lib/authForm';
+import AuthButton from '@/Screen/Components/AuthButton';
+import AuthTextField from '@/Screen/Components/AuthTextField';
+import CreditFooter from '@/Screen/Components/CreditFooter';
+import LoadingOverlay from '@/Screen/Components/LoadingOverlay';
+import TextLink from '@/Screen/Components/TextLink';
+import { useSingleSubmit } from '@/Screen/lib/useSingleSubmit';
+import { colors } from '@/Screen/lib/theme';
+import WindowBackground from '@/Screen/Components/WindowBackground';
 import {
   FINGERPRINT_PROMPT,
   answerToken,
@@ -29,7 +29,7 @@ import {
   SIGN_IN_TEXT,
 } from './signIn';
 
-const background = require('./Components/assets/SignInScreen.png');
+const background = require('@/Image/SignInScreen.png');
 
 export default function SignInScreen({ navigation }: RootScreenProps<'Auth'>) {
   const backend = useBackend();

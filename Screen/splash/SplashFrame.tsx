@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { colors } from './Components/theme';
+import { colors } from '@/Screen/lib/theme';
 import { useLogoOffset, useSplashClock, type SplashClock } from './splashClock';
 
 // The splash's layout, shared by the animated splash screen and by its first frame, which the app

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from './Components/theme';
+import { colors } from './theme';
 
 // What the sign-in and registration forms share: their look and the return key that moves on
 // without closing the keyboard.

@@ -3,8 +3,8 @@ import type { ComponentType } from 'react';
 
 import { createContainers, type AppDataFields } from '@/containers';
 import StatusAlertHost from '@/Screen/Components/StatusAlert';
-import { statusAlertStore } from '@/Screen/Components/statusAlertStore';
-import { renderInStack, routeStub } from '@/test/render';
+import { statusAlertStore } from '@/Screen/lib/statusAlertStore';
+import { renderInStack, routeStub } from './render';
 
 // Shared steps of the airtime-to-cash screen tests: the screen in a stack beside the routes it
 // opens, with the styled alert drawn as the app draws it.
