@@ -224,7 +224,7 @@ export interface Pricing {
 }
 
 export const seedBanks = (): SeedBanks => readSeed<SeedBanks>('banks.json');
-/** The bill catalogues, known test numbers and seeded PINs (read by routes/bills.ts). */
+/** The bill catalogues, known test numbers and seeded PINs (read by the bill purchases in routes/purchases/). */
 export const seedBills = <T>(): T => readSeed<T>('bills.json');
 export const seedPricing = (): Pricing => readSeed<Pricing>('pricing.json');
 

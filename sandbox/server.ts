@@ -14,7 +14,6 @@ import { createMoney } from './money';
 import { registerAccountRoutes, registerUploadedPictures } from './routes/account';
 import { registerAirtimeToCashRoutes } from './routes/airtimeToCash';
 import { registerAuthRoutes } from './routes/auth';
-import { registerBillRoutes } from './routes/bills';
 import { registerControlRoutes } from './routes/control';
 import { registerGatewayProxy, registerGatewayRoutes } from './routes/gateway';
 import { registerPageRoutes } from './routes/pages';
@@ -241,7 +240,6 @@ export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyIns
     registerRecordRoutes(api, ctx);
     registerPurchaseRoutes(api, ctx);
     registerWalletRoutes(api, ctx);
-    registerBillRoutes(api, ctx);
     registerAirtimeToCashRoutes(api, ctx);
     registerAccountRoutes(api, ctx);
   });

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { loadUser, type SandboxContext } from '../context';
 import { readFields, send } from '../http';
 import { formatNaira, MAX_KOBO, parseNaira } from '../money';
-import { reference } from './purchases';
+import { reference } from '../references';
 
 // The wallet's backend side: card funding confirmed with the gateway, the dedicated transfer
 // accounts, the bank account that withdrawals go to, and the withdrawal itself.
