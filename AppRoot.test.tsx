@@ -6,6 +6,7 @@ import { createContainers } from './containers';
 import { showStatusAlert, statusAlertStore } from './Screen/lib/statusAlertStore';
 import { alertSpy } from './test/alerts';
 import { scriptedFetch } from './test/http';
+import { settle } from '@/test/settle';
 
 // App root: the two start-up tasks and the support overlay, seen from the user's side.
 
@@ -29,12 +30,6 @@ function start(
 
 /** Lets the start-up requests answer and the root stack mount: it is mounted by a timer set in
  *  the frame after the first paint, so one timer turn is not enough. */
-async function settle() {
-  await act(async () => {
-    for (let turn = 0; turn < 3; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 describe('version gate', () => {
   it.each([
     ['25', { json: { version: 25 } }, false],
@@ -47,7 +42,7 @@ describe('version gate', () => {
     ['no network', { fail: true }, false],
   ])('%s', async (_name, version, shown) => {
     const { http } = start(version);
-    await settle();
+    await settle(3);
     expect(screen.queryByText(/This version of the app is no longer supported/) !== null).toBe(
       shown,
     );
@@ -59,7 +54,7 @@ describe('version gate', () => {
   it('covers the open support overlay and opens the store page', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     start({ json: { version: 26 } }, undefined, true);
-    await settle();
+    await settle(3);
     // Still drawn below the gate, but out of reach of screen readers.
     expect(
       screen.getByTestId('support.overlay.view', { includeHiddenElements: true }),
@@ -71,9 +66,9 @@ describe('version gate', () => {
 
   it('stays the only thing drawn: a styled alert asked for while it is up does not appear', async () => {
     start({ json: { version: 26 } });
-    await settle();
+    await settle(3);
     act(() => showStatusAlert({ title: 'Done', subtitle: 'Wallet funded', style: 'success' }));
-    await settle();
+    await settle(3);
     expect(screen.getByTestId('versionGate.view')).toBeTruthy();
     expect(screen.queryByText('Wallet funded')).toBeNull();
     act(() => statusAlertStore.setState({ shown: null }));
@@ -108,7 +103,7 @@ describe('bank list', () => {
     ['an answer without a data list', { status: false, message: 'Invalid key' }],
   ])('stays empty after %s', async (_name, banks) => {
     const { stores, http } = start({ json: { version: 25 } }, banks);
-    await settle();
+    await settle(3);
     expect(stores.appData.getState().banks).toEqual([]);
     // Asked once per run: no retry later.
     expect(http.to('/bank')).toHaveLength(1);
@@ -141,13 +136,13 @@ describe('support overlay', () => {
     expect(screen.queryByTestId('support.overlay.view')).toBeNull();
     expect(alerts.messages()).toEqual([]);
     await act(async () => reject(new Error('No app to handle it')));
-    await settle();
+    await settle(3);
     expect(alerts.messages()).toEqual([missing]);
   });
 
   it('is a dialog named "Contact support" while the screens below are out of reach', async () => {
     startWithSupportOpen();
-    await settle();
+    await settle(3);
     expect(screen.getByTestId('support.card.view').props).toMatchObject({
       role: 'dialog',
       'aria-label': 'Contact support',
@@ -167,7 +162,7 @@ describe('support overlay', () => {
     expect(stores.supportOverlay.getState().visible).toBe(false);
     act(() => stores.supportOverlay.getState().setVisible(true));
     fireEvent.press(screen.getByTestId('support.mail.button'));
-    await settle();
+    await settle(3);
     expect(alerts.messages()).toEqual([]);
   });
 });

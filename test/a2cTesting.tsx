@@ -5,6 +5,7 @@ import { createContainers, type AppDataFields } from '@/containers';
 import StatusAlertHost from '@/Screen/Components/StatusAlert';
 import { statusAlertStore } from '@/Screen/lib/statusAlertStore';
 import { renderInStack, routeStub } from './render';
+import { settle } from './settle';
 
 // Shared steps of the airtime-to-cash screen tests: the screen in a stack beside the routes it
 // opens, with the styled alert drawn as the app draws it.
@@ -48,11 +49,7 @@ export function openA2c(
   return renderInStack(screens, { initialRouteName: route, stores });
 }
 
-export async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
+export { settle };
 
 export function type(testID: string, value: string) {
   fireEvent.changeText(screen.getByTestId(testID), value);

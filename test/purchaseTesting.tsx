@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { createContainers, type AppDataFields } from '@/containers';
 import { scriptedFetch, type Reply } from './http';
 import { routeStub, renderInStack } from './render';
+import { settle } from './settle';
 
 // Shared steps of the purchase screen tests: a screen in the dashboard's stack with a signed-in
 // account, and the user's gestures on its panel.
@@ -54,11 +55,7 @@ export async function openPurchase(route: string, Screen: ComponentType<any>) {
   return view;
 }
 
-export async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
+export { settle };
 
 export function pick(testID: string, value: string) {
   fireEvent(screen.getByTestId(testID), 'valueChange', value);

@@ -8,15 +8,10 @@ import { renderInStack, routeStub } from '@/test/render';
 import { expectExactTexts } from '@/test/texts';
 import { recordColorSchemeAtStart } from '@/platform/colorScheme';
 import RegisterScreen from './RegisterScreen';
+import { settle } from '@/test/settle';
 
 // Registration as the user meets it: the terms box, the checks in order, the backend's errors,
 // the success view and the ways back to sign-in.
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 /** Opens registration on top of sign-in, as the "Sign Up" link does. */
 async function open(Screen: ComponentType<any> = RegisterScreen) {
@@ -88,7 +83,7 @@ it('does nothing while the terms box is unticked, and again once it is unticked'
   agree();
   agree();
   pressSignUp();
-  await settle();
+  await settle(1);
   expect(alerts.messages()).toEqual([]);
   expect(http.requests).toHaveLength(0);
   expect(screen.getByTestId('register.submit.button').props.accessibilityState).toMatchObject({
@@ -117,7 +112,7 @@ it.each([
   const alerts = alertSpy();
   await open();
   submit(fields);
-  await settle();
+  await settle(1);
   expect(alerts.messages()).toEqual([message]);
   expect(http.requests).toHaveLength(0);
 });
@@ -168,7 +163,7 @@ it.each([
   const alerts = alertSpy();
   await open();
   submit(GOOD);
-  await settle();
+  await settle(1);
   expect(alerts.messages()).toEqual(shown);
   expect(screen.queryByTestId('common.loading.overlay')).toBeNull();
   expect(screen.queryByText('Registration Successful.')).toBeNull();
@@ -184,7 +179,7 @@ it.each([
   const alerts = alertSpy();
   await open();
   submit(GOOD);
-  await settle();
+  await settle(1);
   expect(alerts.messages()).toEqual([]);
   expect(screen.queryByTestId('common.loading.overlay')).toBeNull();
   expect(screen.getByTestId('register.username.input').props.value).toBe(GOOD.username);
@@ -236,10 +231,10 @@ it('sends one registration for two taps queued before the next render, another o
     fireEvent.press(button);
     fireEvent.press(button);
   });
-  await settle();
+  await settle(1);
   expect(http.to('/api/auth/register')).toHaveLength(1);
   pressSignUp();
-  await settle();
+  await settle(1);
   expect(http.to('/api/auth/register')).toHaveLength(2);
   expect(alerts.messages()).toEqual([
     'The email has already been taken.',

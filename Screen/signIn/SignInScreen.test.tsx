@@ -8,6 +8,7 @@ import { scriptedFetch } from '@/test/http';
 import { renderInStack, routeStub } from '@/test/render';
 import { expectExactTexts } from '@/test/texts';
 import SignInScreen from './SignInScreen';
+import { settle } from '@/test/settle';
 
 // Sign-in as the user meets it: the fingerprint offer, the field checks, what is remembered and
 // when, and what goes over the wire.
@@ -28,12 +29,6 @@ function open() {
   return view;
 }
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 async function typeCredentials(identity: string, password: string) {
   fireEvent.changeText(screen.getByTestId('signin.identity.input'), identity);
   fireEvent.changeText(screen.getByTestId('signin.password.input'), password);
@@ -41,7 +36,7 @@ async function typeCredentials(identity: string, password: string) {
 
 async function pressSignIn() {
   fireEvent.press(screen.getByTestId('signin.submit.button'));
-  await settle();
+  await settle(1);
 }
 
 function errorLine(): string | null {
@@ -61,7 +56,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('opening the screen', () => {
   it('shows its texts letter for letter, blanks included', async () => {
     open();
-    await settle();
+    await settle(1);
     expectExactTexts({
       'Sign In': 2,
       'Sign In to enjoy amazing airtime and data rates on all networks': 1,
@@ -89,7 +84,7 @@ describe('the fingerprint offer on "Sign In"', () => {
   ])('comes before the field checks; "%s" then checks the fields', async (button, stored) => {
     const alerts = alertSpy();
     open();
-    await settle();
+    await settle(1);
     await pressSignIn();
     expect(alerts.messages()).toEqual(['Enable fingerPrint for faster unlock']);
     expect(alerts.spy.mock.calls[0][0]).toBe('Info');
@@ -100,7 +95,7 @@ describe('the fingerprint offer on "Sign In"', () => {
       ['ok', undefined],
     ]);
     await act(async () => alerts.press(button));
-    await settle();
+    await settle(1);
     expect(alerts.messages()).toEqual([
       'Enable fingerPrint for faster unlock',
       'Please fill Email',
@@ -111,7 +106,7 @@ describe('the fingerprint offer on "Sign In"', () => {
   it('comes again after "No Thanks!" and not at all once enabled or without a reader', async () => {
     const alerts = alertSpy();
     open();
-    await settle();
+    await settle(1);
     await pressSignIn();
     await act(async () => alerts.press('No Thanks!'));
     await pressSignIn();
@@ -135,7 +130,7 @@ describe('the fingerprint offer on "Sign In"', () => {
       .install();
     const alerts = alertSpy();
     open();
-    await settle();
+    await settle(1);
     await typeCredentials('tunde', 'wrong-one');
     await pressSignIn();
     await act(async () => alerts.press('ok'));
@@ -158,7 +153,7 @@ describe('signIn', () => {
     const http = scriptedFetch().install();
     const alerts = alertSpy();
     open();
-    await settle();
+    await settle(1);
     await typeCredentials(identity, password);
     await pressSignIn();
     expect(alerts.messages()).toEqual([message]);
@@ -171,7 +166,7 @@ describe('signIn', () => {
       .on('GET', '/api/profile', { json: PROFILE })
       .install();
     const view = open();
-    await settle();
+    await settle(1);
     await typeCredentials('tunde', 'Passw0rd! &x');
     await pressSignIn();
     await waitFor(() => expect(view.currentRoute()).toBe('DrawerNavigationRoutes'));
@@ -197,14 +192,14 @@ describe('signIn', () => {
       .on('POST', '/api/auth/login', { status: 401, json: { message: 'Invalid login details' } })
       .install();
     open();
-    await settle();
+    await settle(1);
     await typeCredentials('tunde', 'Passw0rd!');
     const button = screen.getByTestId('signin.submit.button');
     act(() => {
       fireEvent.press(button);
       fireEvent.press(button);
     });
-    await settle();
+    await settle(1);
     expect(http.to('/api/auth/login')).toHaveLength(1);
     await pressSignIn();
     expect(http.to('/api/auth/login')).toHaveLength(2);
@@ -216,7 +211,7 @@ describe('signIn', () => {
       .install();
     const alerts = alertSpy();
     const view = open();
-    await settle();
+    await settle(1);
     await typeCredentials('tunde', 'not-it');
     await pressSignIn();
     await waitFor(() => expect(errorLine()).toBe(` ${WRONG} `));
@@ -241,10 +236,10 @@ describe('signIn', () => {
     scriptedFetch().on('POST', '/api/auth/login', reply).install();
     const alerts = alertSpy();
     const view = open();
-    await settle();
+    await settle(1);
     await typeCredentials('tunde', 'Passw0rd!');
     await pressSignIn();
-    await settle();
+    await settle(1);
     expect(screen.queryByTestId('common.loading.overlay')).toBeNull();
     expect(errorLine()).toBeNull();
     expect(alerts.messages()).toEqual([]);
@@ -259,13 +254,13 @@ describe('signIn', () => {
       .on('POST', '/api/auth/login', { json: { message: 'no' } })
       .install();
     open();
-    await settle();
+    await settle(1);
     const region = screen.getByTestId('signin.error.region');
     expect(region.props.accessibilityLiveRegion ?? region.props['aria-live']).toBe('polite');
     expect(within(region).queryByTestId('signin.error.text')).toBeNull();
     await typeCredentials('tunde', 'wrong');
     await pressSignIn();
-    await settle();
+    await settle(1);
     expect(
       within(screen.getByTestId('signin.error.region')).getByTestId('signin.error.text'),
     ).toHaveTextContent('Please check your username/email or password');
@@ -277,10 +272,10 @@ describe('signIn', () => {
       .on('GET', '/api/profile', { fail: 'network' })
       .install();
     const view = open();
-    await settle();
+    await settle(1);
     await typeCredentials('tunde', 'Passw0rd!');
     await pressSignIn();
-    await settle();
+    await settle(1);
     expect(view.stores.userState.getState().token).toBe('tok-2');
     expect(view.stores.appData.getState().account).toBeNull();
     expect(view.currentRoute()).toBe('Auth');
@@ -296,7 +291,7 @@ describe('signIn', () => {
   ])('reads %s as a refusal', async (_name, json) => {
     scriptedFetch().on('POST', '/api/auth/login', { json }).install();
     const view = open();
-    await settle();
+    await settle(1);
     await typeCredentials('tunde', 'Passw0rd!');
     await pressSignIn();
     await waitFor(() => expect(errorLine()).toBe(` ${WRONG} `));
@@ -347,7 +342,7 @@ describe('the fingerprint button', () => {
     const http = scriptedFetch().install();
     const alerts = alertSpy();
     open();
-    await settle();
+    await settle(1);
     fireEvent.changeText(screen.getByTestId('signin.identity.input'), 'tunde');
     fireEvent.press(screen.getByTestId('signin.fingerprint.button'));
     await waitFor(() => expect(alerts.messages()).toEqual([message]));
@@ -384,7 +379,7 @@ describe('links', () => {
   it('"Sign Up" opens registration on top; "Forgot Password?" opens the reset page', async () => {
     const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const view = open();
-    await settle();
+    await settle(1);
     fireEvent.press(screen.getByTestId('signin.forgot.button'));
     expect(openUrl).toHaveBeenCalledWith('http://10.0.2.2:8080/password/reset');
     fireEvent.press(screen.getByTestId('signin.signup.button'));

@@ -6,15 +6,10 @@ import { scriptedFetch, type Reply } from '@/test/http';
 import { renderInStack, routeStub } from '@/test/render';
 import EditPasswordScreen from './EditPasswordScreen';
 import EditProfileScreen from './EditProfileScreen';
+import { settle } from '@/test/settle';
 
 // The profile and password forms: their checks in order, the request on the wire, the exact
 // success tests, the inline errors and what "go back" does.
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 /** The loading overlay, wherever the renderer places the modal. */
 const overlayShown = () =>

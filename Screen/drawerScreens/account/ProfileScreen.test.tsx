@@ -7,6 +7,7 @@ import { scriptedFetch } from '@/test/http';
 import { withPhoneFormData } from '@/test/phoneFormData';
 import { renderInStack, routeStub } from '@/test/render';
 import ProfileScreen from './ProfileScreen';
+import { settle } from '@/test/settle';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
@@ -32,12 +33,6 @@ const WITH_NEW_PICTURE = {
   ...ACCOUNT,
   user: { ...ACCOUNT.user, avatar: '/images/uploads/new.png' },
 };
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 function open() {
   const stores = createContainers({ user: { token: 'tok-1' }, data: { account: ACCOUNT } });

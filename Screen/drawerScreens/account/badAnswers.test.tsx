@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 
 import { settings } from '@/client/settings';
@@ -11,6 +11,7 @@ import { renderInStack, routeStub } from '@/test/render';
 import EditPasswordScreen from './EditPasswordScreen';
 import EditProfileScreen from './EditProfileScreen';
 import ProfileScreen from './ProfileScreen';
+import { settle } from '@/test/settle';
 
 // The profile and the two account forms fed bad answers where they expect good ones: what the
 // user sees afterwards, with no overlay left, the screen still drawn and nothing thrown or
@@ -28,12 +29,6 @@ const EMPTY_ROWS = Array<string>(8).fill('');
 const HELD_PICTURE = `${settings.webBaseUrl}/images/avatars/tunde.png`;
 const UPLOAD_TO_57 = `${settings.webBaseUrl}/api/upload-picture/57`;
 const UPLOAD_TO_NONE = `${settings.webBaseUrl}/api/upload-picture/`;
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 const overlayShown = () =>
   screen.queryAllByTestId('common.loading.overlay', { includeHiddenElements: true }).length > 0;

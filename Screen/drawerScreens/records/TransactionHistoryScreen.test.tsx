@@ -8,6 +8,7 @@ import { scriptedFetch } from '@/test/http';
 import { renderInStack, routeStub } from '@/test/render';
 import TransactionHistoryScreen from './TransactionHistoryScreen';
 import { transactionsRecord } from '@/test/historyTesting';
+import { settle } from '@/test/settle';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -87,9 +88,7 @@ const pressRow = (title: string) =>
 
 /** Lets the answers, timers and frames that are due run, then checks what the user sees. */
 async function settled(check: () => void) {
-  await act(async () => {
-    for (let i = 0; i < 4; i += 1) await new Promise((resolve) => setTimeout(resolve, 20));
-  });
+  await settle(4, 20);
   check();
 }
 

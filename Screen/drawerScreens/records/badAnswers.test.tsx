@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createContainers } from '@/containers';
 import { alertSpy } from '@/test/alerts';
@@ -9,6 +9,7 @@ import { renderInStack, routeStub } from '@/test/render';
 import NotificationsScreen from './NotificationsScreen';
 import TransactionHistoryScreen from './TransactionHistoryScreen';
 import { transactionsRecord } from '@/test/historyTesting';
+import { settle } from '@/test/settle';
 
 // The history, its receipts and the notifications fed bad records: what the user sees, with the
 // screens still drawn, the overlay gone and nothing thrown or printed.
@@ -31,12 +32,6 @@ const textsOf = (view: Parameters<typeof within>[0]) =>
     )
     .filter(Boolean)
     .join(' ');
-
-async function settled() {
-  await act(async () => {
-    for (let i = 0; i < 4; i += 1) await new Promise((resolve) => setTimeout(resolve, 20));
-  });
-}
 
 beforeEach(() => jest.restoreAllMocks());
 
@@ -168,7 +163,7 @@ describe('history', () => {
       { Transaction: TransactionHistoryScreen, Notification: routeStub('Notification') },
       { stores },
     );
-    await settled();
+    await settle(4, 20);
     const listRows = (testID: string) =>
       within(screen.getByTestId(testID, hidden))
         .queryAllByTestId('history.row.button', hidden)
@@ -178,7 +173,7 @@ describe('history', () => {
 
     fireEvent.press(screen.getByTestId('history.search.button'));
     fireEvent.changeText(screen.getByTestId('history.search.input'), search[0]);
-    await settled();
+    await settle(4, 20);
     expect(listRows('history.results.view')).toEqual(search[1]);
     fireEvent.press(screen.getByTestId('history.searchClose.button'));
 
@@ -191,7 +186,7 @@ describe('history', () => {
     if (receipt) {
       fireEvent.press(within(screen.getByTestId('history.list.view')).getByText('epin'));
       fireEvent.press(screen.getByTestId('history.view.button'));
-      await settled();
+      await settle(4, 20);
       expect(http.to('/api/epin/').map((request) => new URL(request.url).pathname)).toEqual([
         EPIN_PATH,
       ]);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { initializeCardCharge } from '@/client/cardCharge';
 import { settings } from '@/client/settings';
@@ -7,6 +7,7 @@ import { alertSpy } from '@/test/alerts';
 import { scriptedFetch, type Reply } from '@/test/http';
 import { renderInStack, routeStub } from '@/test/render';
 import FundWalletScreen from './FundWalletScreen';
+import { settle } from '@/test/settle';
 
 const GATEWAY = settings.gatewayBaseUrl;
 const PUBLIC_KEY = 'pk_test_0123456789abcdef0123456789abcdef01234567';
@@ -42,12 +43,6 @@ function backend(opened: Reply = { json: OPENED }) {
     .on('GET', '/api/profile', { json: ACCOUNT })
     .on('POST', '/api/openaccount', { json: { message: 'Accounts created' } })
     .install();
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 }
 
 /** Opens the screen and lets the second tab's scene be drawn, as it is a moment after the first. */

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createContainers, type Bank } from '@/containers';
 import { alertSpy } from '@/test/alerts';
 import { scriptedFetch } from '@/test/http';
 import { renderInStack, routeStub } from '@/test/render';
 import VerifyAccountScreen from './VerifyAccountScreen';
+import { settle } from '@/test/settle';
 
 const BANKS: Bank[] = [
   ['Access Bank', '044'],
@@ -15,12 +16,6 @@ const ACCOUNT = { user: { id: 7 }, profile: { id: 107, verify_account: 'pending'
 const VERIFIED = { user: { id: 7 }, profile: { id: 107, verify_account: 'verified' } };
 
 beforeEach(() => jest.restoreAllMocks());
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 function backend() {
   return scriptedFetch()

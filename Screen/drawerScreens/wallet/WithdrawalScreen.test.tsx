@@ -5,6 +5,7 @@ import { alertSpy } from '@/test/alerts';
 import { scriptedFetch, type Reply } from '@/test/http';
 import { renderInStack, routeStub } from '@/test/render';
 import WithdrawalScreen from './WithdrawalScreen';
+import { settle } from '@/test/settle';
 
 const ACCOUNT = {
   user: { id: 2 },
@@ -19,12 +20,6 @@ const ACCOUNT = {
 const RELOADED = { ...ACCOUNT, wallet: { balance: '15000' } };
 
 beforeEach(() => jest.restoreAllMocks());
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 function backend(answer: Reply) {
   return scriptedFetch()

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { initializeCardCharge } from '@/client/cardCharge';
 import { createGatewayClient } from '@/client/gatewayClient';
@@ -20,6 +20,7 @@ import { renderInStack, routeStub } from '@/test/render';
 import FundWalletScreen from './FundWalletScreen';
 import VerifyAccountScreen from './VerifyAccountScreen';
 import WithdrawalScreen from './WithdrawalScreen';
+import { settle } from '@/test/settle';
 
 // Each wallet screen fed bad answers where it expects good ones: what the user sees afterwards,
 // with the overlay gone, the screen still drawn and nothing thrown or printed.
@@ -43,12 +44,6 @@ beforeEach(() => {
   jest.restoreAllMocks();
   initializeCardCharge(settings.gatewayBaseUrl, 'pk_test_0123456789abcdef0123456789abcdef01234567');
 });
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 async function open(initial: string, screens: Record<string, React.ComponentType<any>>, data = {}) {
   const stores = createContainers({
