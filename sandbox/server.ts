@@ -11,14 +11,19 @@ import { isEmpty, openDatabase, resetDatabase, seedBanks, seedPricing } from './
 import { cacheControlFor, registerHosting } from './hosting';
 import { HttpError, MULTIPART_LIMITS, send } from './http';
 import { createMoney } from './money';
-import { registerAccountRoutes, registerUploadedPictures } from './routes/account';
+import { registerAccountRoutes } from './routes/account';
+import { registerUploadedPictures } from './routes/account/picture';
 import { registerAirtimeToCashRoutes } from './routes/airtimeToCash';
 import { registerAuthRoutes } from './routes/auth';
 import { registerControlRoutes } from './routes/control';
-import { registerGatewayProxy, registerGatewayRoutes } from './routes/gateway';
+import { registerGatewayRoutes } from './routes/gateway';
+import { registerGatewayProxy } from './routes/gateway/proxy';
+import { registerPushTokenRoutes } from './routes/home/pushToken';
 import { registerPageRoutes } from './routes/pages';
 import { registerPurchaseRoutes } from './routes/purchases';
 import { registerRecordRoutes } from './routes/records';
+import { registerReferralRoutes } from './routes/referrals/referrals';
+import { registerVersionCheck } from './routes/splash/versionCheck';
 import { registerWalletRoutes } from './routes/wallet';
 
 // The sandbox: the backend under /api/, the gateway stand-in under /gateway, the key-adding proxy
@@ -234,14 +239,17 @@ export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyIns
       await send(reply, 404, { message: 'Not found.' });
     }
   });
+  registerVersionCheck(app, ctx);
   registerControlRoutes(app, ctx, control);
   await app.register(async (api) => {
     api.addHook('onRequest', requireUser(ctx));
-    registerRecordRoutes(api, ctx);
+    registerAccountRoutes(api, ctx);
+    registerPushTokenRoutes(api, ctx);
     registerPurchaseRoutes(api, ctx);
     registerWalletRoutes(api, ctx);
     registerAirtimeToCashRoutes(api, ctx);
-    registerAccountRoutes(api, ctx);
+    registerRecordRoutes(api, ctx);
+    registerReferralRoutes(api, ctx);
   });
   registerUploadedPictures(app, ctx);
   registerGatewayRoutes(app, ctx, publicBase);

@@ -9,8 +9,9 @@ import {
   listeningSandbox,
   type ListeningSandbox,
 } from './test/outsideClient';
-import { TEST_CARDS } from './routes/gateway';
-import { netOfCardCharge, WITHDRAWAL_INSUFFICIENT } from './routes/wallet';
+import { TEST_CARDS } from './routes/gateway/charge';
+import { netOfCardCharge } from './routes/wallet/cardFunding';
+import { WITHDRAWAL_INSUFFICIENT } from './routes/wallet/withdrawal';
 import { SANDBOX_PUBLIC_KEY } from './server';
 import { balanceOf, bearer, form, getAs, json, login, multipart, postAs } from './test/testing';
 

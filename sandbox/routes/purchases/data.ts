@@ -5,7 +5,7 @@ import { readFields, send } from '../../http';
 import { formatNaira, type TransactionRecordInput } from '../../money';
 import { reference } from '../../references';
 import { handlersWith } from '../handlers';
-import { findPlan } from '../records';
+import { findPlan } from './dataPlans';
 import { checkPhone, FAILING_PHONE, INSUFFICIENT, RESELLERS_ONLY } from './purchaseRules';
 
 // Data plans, for users and resellers (each from their own catalogue): validate, debit the wallet
