@@ -5,7 +5,7 @@ import {
   type NavigationAction,
 } from '@react-navigation/native';
 
-import { path } from '@/client/json';
+import { isPending } from '@/client/records/account';
 import {
   AREA_SCREENS,
   type AnyAreaScreen,
@@ -82,10 +82,6 @@ export function goHome(navigation: ClimbingHandle, how: HomeAction): void {
 
 // Verification routing: only the value "pending" leads to the verification screen; any other
 // value, a missing one included, leads to the service itself.
-
-function isPending(account: unknown, member: string): boolean {
-  return path(account, 'profile', member) === 'pending';
-}
 
 export function airtimeToCashRoute(account: unknown): DrawerRoute {
   return isPending(account, 'verify_airtocash') ? 'VerifyAirtoCash' : 'AirtimeToCash';

@@ -11,7 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { path, text, type Json } from '@/client/json';
+import type { Json } from '@/client/json';
+import { walletBalance } from '@/client/records/account';
 import { internetRoute, openRoute, type NavigationHandle } from '@/navigation/routes';
 import type { DrawerRoute } from '@/navigation/paramLists';
 import { colors } from '@/Screen/lib/theme';
@@ -46,7 +47,7 @@ const QUICK_LINKS: readonly QuickLink[] = [
 export default function BalanceCard({ account, navigation, style }: BalanceCardProps) {
   const [shown, setShown] = useState(true);
   const { width } = useWindowDimensions();
-  const balance = text(path(account, 'wallet', 'balance'));
+  const balance = walletBalance(account);
   // Narrow phones (360 wide) keep the three links on one line each: padding and type shrink with
   // the window below 390.
   const narrow = Math.min(1, width / 390);

@@ -1,7 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { path, text, type Json } from '@/client/json';
+import type { Json } from '@/client/json';
+import { firstName } from '@/client/records/account';
 import { openDrawer, openRoute, type NavigationHandle } from '@/navigation/routes';
 import { colors } from '@/Screen/lib/theme';
 
@@ -80,7 +81,7 @@ export default function GreetingBar({
         <MenuButton navigation={navigation} color={menuColor} />
         <Text style={styles.greeting} numberOfLines={1} testID="greeting.name.text">
           {' Hey, '}
-          {text(path(account, 'profile', 'first_name'))}
+          {firstName(account)}
         </Text>
       </View>
       <NotificationBell count={notificationCount} navigation={navigation} />

@@ -9,7 +9,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { path, text, type Json } from '@/client/json';
+import type { Json } from '@/client/json';
+import { avatarPath, firstName, lastName } from '@/client/records/account';
 import { settings } from '@/client/settings';
 import { useAppData, useAppDataStore, useSupportOverlay } from '@/containers';
 import { openRoute, replaceRoot } from '@/navigation/routes';
@@ -30,7 +31,7 @@ function Glyph({ glyph, color, size }: { glyph: MenuGlyph; color: string; size: 
 /** The user's picture; a placeholder glyph stands in while it loads, when it fails, or when the
  *  account names no picture. */
 function Avatar({ account, size }: { account: Json; size: number }) {
-  const avatar = text(path(account, 'user', 'avatar'));
+  const avatar = avatarPath(account);
   const uri = avatar === '' ? null : `${settings.webBaseUrl}/${avatar}`;
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
   const loaded = uri !== null && loadedUri === uri;
@@ -104,9 +105,7 @@ export default function DrawerContent(props: DrawerContentComponentProps) {
   const open = useDrawerStatus() === 'open';
   const panel = useMenuFocus(open);
   const reseller = isReseller(account);
-  const fullName = `${text(path(account, 'profile', 'first_name'))} ${text(
-    path(account, 'profile', 'last_name'),
-  )}`;
+  const fullName = `${firstName(account)} ${lastName(account)}`;
 
   const run = (item: MenuItem) => {
     const { action } = item;

@@ -1,4 +1,4 @@
-import { userTypeOf } from '@/client/accountRecord';
+import { userTypeOf } from '@/client/records/account';
 import type { Json } from '@/client/json';
 import type { DrawerRoute } from '@/navigation/paramLists';
 import { airtimeToCashRoute, withdrawalRoute } from '@/navigation/routes';

@@ -1,5 +1,5 @@
 import type { BackendClient } from '@/client/backendClient';
-import { buyerKind } from '@/client/accountRecord';
+import { buyerKind } from '@/client/records/account';
 import { list, member, type Json } from '@/client/json';
 import { reload } from '@/client/refresh';
 

@@ -1,6 +1,7 @@
 import type { FormField, MultipartField } from '@/client/http';
 import { appendEncoded } from '@/client/endpoints';
-import { member, path, text, type Json } from '@/client/json';
+import { member, text, type Json } from '@/client/json';
+import { accountFieldText, userId, userValue, type AccountField } from '@/client/records/account';
 import { settings } from '@/client/settings';
 import type { PickedDocument } from '@/platform/documentPicker';
 import { identityFilePart } from '@/Screen/drawerScreens/airtimeToCash/identityRules';
@@ -9,35 +10,35 @@ import { identityFilePart } from '@/Screen/drawerScreens/airtimeToCash/identityR
 // address and upload, each form's checks in order, its request fields and how its answer is read.
 
 /** The profile's rows, top to bottom: label and where the value sits in the account record. */
-const PROFILE_ROWS: readonly (readonly [label: string, section: string, name: string])[] = [
-  ['FristName', 'profile', 'first_name'],
-  ['LastName', 'profile', 'last_name'],
-  ['Email', 'user', 'email'],
-  ['Phone', 'profile', 'phone'],
-  ['BankName', 'profile', 'bank_name'],
-  ['AccountName', 'profile', 'account_name'],
-  ['AccountNumber', 'profile', 'account_number'],
-  ['Address', 'profile', 'address'],
+const PROFILE_ROWS: readonly (readonly [label: string, field: AccountField])[] = [
+  ['FristName', { section: 'profile', name: 'first_name' }],
+  ['LastName', { section: 'profile', name: 'last_name' }],
+  ['Email', { section: 'user', name: 'email' }],
+  ['Phone', { section: 'profile', name: 'phone' }],
+  ['BankName', { section: 'profile', name: 'bank_name' }],
+  ['AccountName', { section: 'profile', name: 'account_name' }],
+  ['AccountNumber', { section: 'profile', name: 'account_number' }],
+  ['Address', { section: 'profile', name: 'address' }],
 ];
 
 /** The eight rows with their values; a missing or null value shows as empty. */
 export function profileRows(account: Json): { label: string; value: string }[] {
-  return PROFILE_ROWS.map(([label, section, name]) => ({
+  return PROFILE_ROWS.map(([label, field]) => ({
     label,
-    value: text(path(account, section, name)),
+    value: accountFieldText(account, field),
   }));
 }
 
 /** The picture's address: `webBaseUrl` followed directly by `user.avatar`; null without a path
  *  (empty, or not text). */
 export function avatarAddress(account: Json): string | null {
-  const avatar = path(account, 'user', 'avatar');
+  const avatar = userValue(account, 'avatar');
   return typeof avatar === 'string' && avatar !== '' ? settings.webBaseUrl + avatar : null;
 }
 
 /** "/api/upload-picture/" followed by the account's `user.id`. */
 export function pictureUploadPath(account: Json): string {
-  return appendEncoded('/api/upload-picture/', text(path(account, 'user', 'id')));
+  return appendEncoded('/api/upload-picture/', userId(account));
 }
 
 /** The upload's one field: the file as `avatar`, named "photo." + extension, typed "image/" + it. */

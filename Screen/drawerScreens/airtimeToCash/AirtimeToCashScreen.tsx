@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { path, text } from '@/client/json';
+import { avatarPath, firstName } from '@/client/records/account';
 import { settings } from '@/client/settings';
 import { useAppData, useUserState } from '@/containers';
 import { openDrawer, openRoute } from '@/navigation/routes';
@@ -50,7 +50,7 @@ export default function AirtimeToCashScreen({
   const [sheetVisible, setSheetVisible] = useState(false);
   const insets = useSafeAreaInsets();
 
-  const avatar = text(path(account, 'user', 'avatar'));
+  const avatar = avatarPath(account);
   const choose = (tile: RateTile) => {
     setChoice(tile.choice);
     setSheetVisible(true);
@@ -67,7 +67,7 @@ export default function AirtimeToCashScreen({
           style={styles.person}
           accessibilityRole="button"
           // The visible greeting comes first in the name, as speech input users say it.
-          accessibilityLabel={`Hey, ${text(path(account, 'profile', 'first_name'))}, open menu`}
+          accessibilityLabel={`Hey, ${firstName(account)}, open menu`}
           onPress={() => openDrawer(navigation)}
           testID="a2c.avatar.button"
         >
@@ -80,7 +80,7 @@ export default function AirtimeToCashScreen({
           )}
           <Text style={styles.greeting} numberOfLines={1} testID="a2c.greeting.text">
             {'    Hey, '}
-            {text(path(account, 'profile', 'first_name'))}
+            {firstName(account)}
           </Text>
         </Pressable>
         <NotificationBell count={notificationCount} navigation={navigation} area="a2c" />

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { member, path, text } from '@/client/json';
+import { member, text } from '@/client/json';
+import { bankAccountNumber, bankName, profileText, userId } from '@/client/records/account';
 import { log } from '@/client/log';
 import { settings } from '@/client/settings';
 import { useAppData, useAppDataStore, useBackend } from '@/containers';
@@ -63,8 +64,8 @@ export default function ConvertScreen({ navigation }: DrawerRouteScreenProps<'co
   const [bank] = useState(() => {
     const first = dataStore.getState().account;
     return {
-      accountNumber: text(path(first, 'profile', 'account_number')),
-      bankName: text(path(first, 'profile', 'bank_name')),
+      accountNumber: bankAccountNumber(first),
+      bankName: bankName(first),
     };
   });
   const [network, setNetwork] = useState<NetworkValues>(
@@ -110,7 +111,7 @@ export default function ConvertScreen({ navigation }: DrawerRouteScreenProps<'co
         receivingNumber: network.receivingNumber,
         network: typeof word === 'string' ? word : '',
         charge: network.charge,
-        userId: text(path(dataStore.getState().account, 'user', 'id')),
+        userId: userId(dataStore.getState().account),
       });
       const answer = await backend.postMultipart(network.endpoint, fields);
       setLoading(false);
@@ -156,7 +157,7 @@ export default function ConvertScreen({ navigation }: DrawerRouteScreenProps<'co
           <FormField
             key={field.id}
             editable={false}
-            value={text(path(account, 'profile', field.member))}
+            value={profileText(account, field.member)}
             keyboardType={'keyboardType' in field ? field.keyboardType : undefined}
             placeholder={field.placeholder}
             accessibilityLabel={field.label}

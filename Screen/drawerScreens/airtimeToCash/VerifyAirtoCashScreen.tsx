@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { path, text } from '@/client/json';
+import { userId } from '@/client/records/account';
 import { log } from '@/client/log';
 import { useAppDataStore, useBackend } from '@/containers';
 import { openRoute, type NavigationHandle } from '@/navigation/routes';
@@ -85,7 +85,7 @@ export default function VerifyAirtoCashScreen({
     try {
       answer = await backend.postMultipart(
         '/api/verify-airtocash',
-        identityFields(check.file, email, phone, text(path(account, 'user', 'id'))),
+        identityFields(check.file, email, phone, userId(account)),
       );
     } catch (error) {
       setLoading(false);

@@ -1,5 +1,6 @@
 import type { FilePart, MultipartField } from '@/client/http';
-import { member, path, text, type Json } from '@/client/json';
+import { member, text, type Json } from '@/client/json';
+import { profileValue } from '@/client/records/account';
 import type { PickedDocument } from '@/platform/documentPicker';
 
 // The rules of the identity upload: when bank details count as missing, the checks run before an
@@ -19,7 +20,7 @@ export const MESSAGES = {
 
 /** Bank details are missing when `profile.account_name` is absent or null ("" is present). */
 export function bankDetailsMissing(account: Json): boolean {
-  const name = path(account, 'profile', 'account_name');
+  const name = profileValue(account, 'account_name');
   return name === undefined || name === null;
 }
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { userTypeOf } from '@/client/accountRecord';
+import { userTypeOf } from '@/client/records/account';
 import { useAppDataStore } from '@/containers';
 import {
   AIRTIME_CHECKS,

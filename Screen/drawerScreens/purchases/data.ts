@@ -1,4 +1,4 @@
-import { buyerKind } from '@/client/accountRecord';
+import { buyerKind } from '@/client/records/account';
 import { list, member, path, text, type Json } from '@/client/json';
 import { isNumericText } from '@/Screen/lib/numbers';
 import { NO_MONEY, NO_MONEY_SORRY } from './purchaseRules';

@@ -1,4 +1,5 @@
-import { isRecord, member, path, text, type Json } from '@/client/json';
+import { isRecord, member, text, type Json } from '@/client/json';
+import { userId } from '@/client/records/account';
 import { settings } from '@/client/settings';
 
 // The referral link, the share pages' addresses built from it, and the list of referred users.
@@ -6,7 +7,7 @@ import { settings } from '@/client/settings';
 /** `webBaseUrl` + "/?ref=" + the user's id + "/". The id is percent-encoded, so an odd value
  *  cannot add to the link's query; a number passes unchanged. */
 export function referralLink(account: Json): string {
-  const id = encodeURIComponent(text(path(account, 'user', 'id')));
+  const id = encodeURIComponent(userId(account));
   return `${settings.webBaseUrl}/?ref=${id}/`;
 }
 

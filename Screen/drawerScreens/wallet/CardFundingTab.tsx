@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { chargeCard } from '@/client/cardCharge';
 import { appendEncoded } from '@/client/endpoints';
 import { member, path, text } from '@/client/json';
+import { userText } from '@/client/records/account';
 import { log } from '@/client/log';
 import { refreshAccount } from '@/client/refresh';
 import { useAppData, useAppDataStore, useBackend, useGateway } from '@/containers';
@@ -39,7 +40,7 @@ export default function CardFundingTab() {
   const backend = useBackend();
   const gateway = useGateway();
   const dataStore = useAppDataStore();
-  const email = useAppData((data) => text(path(data.account, 'user', 'email')));
+  const email = useAppData((data) => userText(data.account, 'email'));
   const once = useSingleSubmit();
 
   const [amountToCharge, setAmountToCharge] = useState('');

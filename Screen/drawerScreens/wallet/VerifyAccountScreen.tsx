@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appendEncoded } from '@/client/endpoints';
 import { member, path, text } from '@/client/json';
+import { profileId as profileIdOf } from '@/client/records/account';
 import { log } from '@/client/log';
 import { useAppData, useAppDataStore, useBackend, useGateway } from '@/containers';
 import type { AreaNavigation } from '@/navigation/types';
@@ -51,7 +52,7 @@ export default function VerifyAccountScreen() {
 
   async function verify() {
     const fields = verifyFields(accountNumber, bankName, accountName);
-    const profileId = text(path(dataStore.getState().account, 'profile', 'id'));
+    const profileId = profileIdOf(dataStore.getState().account);
     setLoading(true);
     let answer: unknown;
     try {

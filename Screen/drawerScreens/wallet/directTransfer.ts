@@ -1,4 +1,4 @@
-import { list, member, text } from '@/client/json';
+import { fundingAccounts, fundingAccountText } from '@/client/records/account';
 
 // What the transfer tab shows of the account record's dedicated accounts: exactly two blocks,
 // the second left without values when there is only one account.
@@ -15,19 +15,19 @@ export interface AccountLine {
 }
 
 export function hasAccounts(account: unknown): boolean {
-  return list(member(account, 'account')).length > 0;
+  return fundingAccounts(account).length > 0;
 }
 
 /** The two blocks of four lines each, from the first two entries of the list. */
 export function accountBlocks(account: unknown): AccountLine[][] {
-  const entries = list(member(account, 'account'));
+  const entries = fundingAccounts(account);
   return [0, 1].map((index) => {
     const entry = entries[index];
     return [
-      { label: 'Bank Name: ', value: text(member(entry, 'bank_name')) },
-      { label: 'Account Number: ', value: text(member(entry, 'account_number')) },
-      { label: 'Account Name: ', value: text(member(entry, 'account_name')).toUpperCase() },
-      { label: 'Bank Code: ', value: text(member(entry, 'bank_code')) },
+      { label: 'Bank Name: ', value: fundingAccountText(entry, 'bank_name') },
+      { label: 'Account Number: ', value: fundingAccountText(entry, 'account_number') },
+      { label: 'Account Name: ', value: fundingAccountText(entry, 'account_name').toUpperCase() },
+      { label: 'Bank Code: ', value: fundingAccountText(entry, 'bank_code') },
     ];
   });
 }

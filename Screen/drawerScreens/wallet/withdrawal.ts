@@ -1,5 +1,5 @@
 import type { MultipartField } from '@/client/http';
-import { path, text } from '@/client/json';
+import { bankAccountNumber, bankName, userId } from '@/client/records/account';
 
 // Rules of the withdrawal: the form sent, from the account record held at the moment of the tap,
 // and the one answer that keeps the user on the screen.
@@ -10,8 +10,8 @@ export const CHARGE_TEXT = '₦100 charge applies to all withdrawals';
 export function withdrawalFields(amount: string, account: unknown): MultipartField[] {
   return [
     { name: 'amount', value: amount },
-    { name: 'account_number', value: text(path(account, 'profile', 'account_number')) },
-    { name: 'bank_name', value: text(path(account, 'profile', 'bank_name')) },
-    { name: 'user_id', value: text(path(account, 'user', 'id')) },
+    { name: 'account_number', value: bankAccountNumber(account) },
+    { name: 'bank_name', value: bankName(account) },
+    { name: 'user_id', value: userId(account) },
   ];
 }

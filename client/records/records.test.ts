@@ -1,0 +1,53 @@
+import { accountFieldText, buyerKind, fundingAccounts, isPending } from './account';
+
+// The readers that decide more than the text of one member: each on a well-formed record and on
+// the shapes a backend may send instead (a missing member, a number for a text, a list for an
+// object, null).
+
+const account = {
+  user: { id: 7, email: 'ada@example.com', avatar: '/a.png', user_type: '0' },
+  profile: { first_name: 'Ada', account_name: null, verify_account: 'pending' },
+  wallet: { balance: 1500.5 },
+  account: [{ bank_name: 'WEMA' }],
+};
+
+describe('account readers', () => {
+  it.each([
+    ['a pending state', account, true],
+    ['a verified state', { profile: { verify_account: 'verified' } }, false],
+    ['a missing state', { profile: {} }, false],
+    ['a number', { profile: { verify_account: 0 } }, false],
+    ['a list for the profile', { profile: ['pending'] }, false],
+    ['null', null, false],
+  ])('isPending reads %s', (_shape, record, pending) => {
+    expect(isPending(record, 'verify_account')).toBe(pending);
+  });
+
+  it.each([
+    ['pending', 'user'],
+    ['active', 'reseller'],
+    ['Active', null],
+    [undefined, null],
+    [1, null],
+  ])('buyerKind of verify_reseller %j is %j', (state, kind) => {
+    expect(buyerKind({ profile: { verify_reseller: state } })).toBe(kind);
+  });
+
+  it.each([
+    ['a profile member', { section: 'profile', name: 'first_name' } as const, 'Ada'],
+    ['a user member given as a number', { section: 'user', name: 'id' } as const, '7'],
+    ['a null member', { section: 'profile', name: 'account_name' } as const, ''],
+    ['a missing member', { section: 'profile', name: 'address' } as const, ''],
+  ])('accountFieldText reads %s', (_shape, field, shown) => {
+    expect(accountFieldText(account, field)).toBe(shown);
+  });
+
+  it.each([
+    ['a list', account, 1],
+    ['a missing list', {}, 0],
+    ['an object for the list', { account: { bank_name: 'WEMA' } }, 0],
+    ['null', null, 0],
+  ])('fundingAccounts of %s has %d entries', (_shape, record, count) => {
+    expect(fundingAccounts(record)).toHaveLength(count);
+  });
+});
