@@ -1,4 +1,6 @@
 import { accountFieldText, buyerKind, fundingAccounts, isPending } from './account';
+import { originalMessage } from './answers';
+import { cablePlans, dataNetworkNames, typedPlanList } from './catalogues';
 
 // The readers that decide more than the text of one member: each on a well-formed record and on
 // the shapes a backend may send instead (a missing member, a number for a text, a list for an
@@ -49,5 +51,47 @@ describe('account readers', () => {
     ['null', null, 0],
   ])('fundingAccounts of %s has %d entries', (_shape, record, count) => {
     expect(fundingAccounts(record)).toHaveLength(count);
+  });
+});
+
+describe('catalogue readers', () => {
+  it.each([
+    ['a list of plans', { plans: [{ code: 'A' }, { code: 'B' }] }, [{ code: 'A' }, { code: 'B' }]],
+    ['entries that are no objects', { plans: [null, 3, 'x', [], { code: 'A' }] }, [{ code: 'A' }]],
+    ['a missing list', {}, []],
+    ['an object for the list', { plans: { code: 'A' } }, []],
+    ['null', null, []],
+  ])('cablePlans of %s', (_shape, answer, plans) => {
+    expect(cablePlans(answer)).toEqual(plans);
+  });
+
+  it.each([
+    ['names in order', { networks: [{ name: 'MTN' }, { name: 'GLO' }] }, ['MTN', 'GLO']],
+    ['a number and a missing name', { networks: [{ name: 9 }, {}, null] }, ['9', '', '']],
+    ['an object for the list', { networks: { name: 'MTN' } }, []],
+    ['null', null, []],
+  ])('dataNetworkNames of %s', (_shape, catalogue, names) => {
+    expect(dataNetworkNames(catalogue)).toEqual(names);
+  });
+
+  it.each([
+    ['a list', { MTN_SME: [{ id: 1 }, 'x'] }, [{ id: 1 }, 'x']],
+    ['a missing list', { MTN_GIFTING: [] }, []],
+    ['an object for the list', { MTN_SME: { id: 1 } }, []],
+    ['a list for the catalogue', [[{ id: 1 }]], []],
+  ])('typedPlanList of %s keeps its entries as received', (_shape, catalogue, plans) => {
+    expect(typedPlanList(catalogue, 'MTN_SME')).toEqual(plans);
+  });
+});
+
+describe('answer readers', () => {
+  it.each([
+    ['a nested text', { message: { original: { message: 'No plan' } } }, 'No plan'],
+    ['a nested number', { message: { original: { message: 5 } } }, 5],
+    ['a plain text message', { message: 'No plan' }, undefined],
+    ['a list for the message', { message: [{ original: { message: 'x' } }] }, undefined],
+    ['null', null, undefined],
+  ])('originalMessage of %s', (_shape, answer, message) => {
+    expect(originalMessage(answer)).toBe(message);
   });
 });

@@ -10,7 +10,7 @@ import {
   internetRequest,
   internetValidation,
 } from './internet';
-import { member, text } from '@/client/json';
+import { entryText } from '@/client/records/catalogues';
 import { ChoiceField, NumericField } from './PurchaseFields';
 import PurchaseFrame from './PurchaseFrame';
 
@@ -24,7 +24,7 @@ export default function InternetScreen() {
   const [bundle, setBundle] = useState<unknown>(undefined);
   const [accountNumber, setAccountNumber] = useState('');
   const provider = providerLabel.toLowerCase();
-  const bundlePrice = text(member(bundle, 'amount'));
+  const bundlePrice = entryText(bundle, 'amount');
   const form = { provider, bundle, bundlePrice, accountNumber, charge };
 
   return (

@@ -1,9 +1,15 @@
-import { member, path, text } from '@/client/json';
+import { customerFullName } from '@/client/records/answers';
+import {
+  cablePlans,
+  cableProducts,
+  catalogueCharge,
+  entryText,
+  entryValue,
+} from '@/client/records/catalogues';
 import { chargedTotal, isNumericText } from '@/Screen/lib/numbers';
 import {
   CANNOT_RETRIEVE,
   CANNOT_VALIDATE,
-  catalogueEntries,
   choicePath,
   firstLabelled,
   labelsOf,
@@ -43,14 +49,14 @@ export function cableLoads(
       path: '/api/cable',
       store: (answer) =>
         setCatalogue({
-          products: catalogueEntries(member(answer, 'networks')),
-          charge: member(answer, 'charge'),
+          products: cableProducts(answer),
+          charge: catalogueCharge(answer),
         }),
       failure: CANNOT_RETRIEVE,
     },
     {
       path: choicePath('/api/get-cable-plan?product_id=', productId),
-      store: (answer) => setPlans(catalogueEntries(member(answer, 'plans'))),
+      store: (answer) => setPlans(cablePlans(answer)),
       failure: CANNOT_RETRIEVE,
     },
   ];
@@ -60,13 +66,13 @@ export const productNames = (products: readonly unknown[]) => labelsOf(products,
 
 /** The id of the first product with the name. */
 export function productIdFor(products: readonly unknown[], name: string): string {
-  const match = firstLabelled(products, (product) => text(member(product, 'name')), name);
-  return match === undefined ? '' : text(member(match, 'id'));
+  const match = firstLabelled(products, (product) => entryText(product, 'name'), name);
+  return match === undefined ? '' : entryText(match, 'id');
 }
 
 /** A plan's label: its name and its `amount` with the charge, e.g. "GOtv Jinja (₦3400)". */
 export function cablePlanLabel(plan: unknown, charge: unknown): string {
-  return `${text(member(plan, 'name'))} (₦${chargedTotal(member(plan, 'amount'), charge)})`;
+  return `${entryText(plan, 'name')} (₦${chargedTotal(entryValue(plan, 'amount'), charge)})`;
 }
 
 /** The first plan carrying the label. */
@@ -77,7 +83,7 @@ export function planForLabel(
 ): { code: string; price: string } | undefined {
   const match = firstLabelled(plans, (plan) => cablePlanLabel(plan, charge), label);
   if (match === undefined) return undefined;
-  return { code: text(member(match, 'code')), price: text(member(match, 'price')) };
+  return { code: entryText(match, 'code'), price: entryText(match, 'price') };
 }
 
 export function cableProblem(form: CableForm): string | undefined {
@@ -104,7 +110,7 @@ export function cableValidation(
       readValidation(answer, {
         showsMessage: true,
         accept: () => {
-          const name = text(path(answer, 'customer', 'fullName'));
+          const name = customerFullName(answer);
           if (name !== '') setCustomerName(name);
         },
       }),

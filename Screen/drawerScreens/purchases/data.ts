@@ -1,5 +1,13 @@
 import { buyerKind } from '@/client/records/account';
-import { list, member, path, text, type Json } from '@/client/json';
+import type { Json } from '@/client/json';
+import { answerCode, answerMessage, originalMessage } from '@/client/records/answers';
+import {
+  dataNetworkNames,
+  entryText,
+  networkPlanList,
+  typedPlanList,
+  type TypedPlanList,
+} from '@/client/records/catalogues';
 import { isNumericText } from '@/Screen/lib/numbers';
 import { NO_MONEY, NO_MONEY_SORRY } from './purchaseRules';
 import type { AnswerReading, PurchaseRequest } from './purchaseDeclaration';
@@ -15,7 +23,7 @@ export interface DataForm {
 
 /** The catalogue's network names, in its order. */
 export function dataNetworks(catalogue: Json): string[] {
-  return list(member(catalogue, 'networks')).map((entry) => text(member(entry, 'name')));
+  return dataNetworkNames(catalogue);
 }
 
 /** Plan types of a network; only "MTN" and "AIRTEL" have them. */
@@ -25,7 +33,7 @@ export function planTypes(network: string): string[] {
   return [];
 }
 
-const TYPED_LISTS: Record<string, { mtn: string; airtel: string }> = {
+const TYPED_LISTS: Record<string, { mtn: TypedPlanList; airtel: TypedPlanList }> = {
   GIFTING: { mtn: 'MTN_GIFTING', airtel: 'AIRTEL_GIFTING' },
   COOPERATE: { mtn: 'MTN_CORPORATE', airtel: 'AIRTEL_CORPORATE' },
   SME: { mtn: 'MTN_SME', airtel: 'MTN_SME' },
@@ -37,20 +45,20 @@ export function planList(catalogue: Json, network: string, planType: string): un
   if (network === 'MTN' || network === 'AIRTEL') {
     const lists = Object.hasOwn(TYPED_LISTS, planType) ? TYPED_LISTS[planType] : undefined;
     if (!lists) return [];
-    return list(member(catalogue, network === 'AIRTEL' ? lists.airtel : lists.mtn));
+    return typedPlanList(catalogue, network === 'AIRTEL' ? lists.airtel : lists.mtn);
   }
-  return list(member(catalogue, network));
+  return networkPlanList(catalogue, network);
 }
 
 /** A plan's label: its name, " ₦" and its price as the catalogue gives them. */
 export function planLabel(plan: unknown): string {
-  return `${text(member(plan, 'name'))} ₦${text(member(plan, 'price'))}`;
+  return `${entryText(plan, 'name')} ₦${entryText(plan, 'price')}`;
 }
 
 /** The id of the last plan carrying a label ('' when none does). */
 export function planIdForLabel(plans: readonly unknown[], label: string): string {
   const match = plans.findLast((plan) => planLabel(plan) === label);
-  return match === undefined ? '' : text(member(match, 'id'));
+  return match === undefined ? '' : entryText(match, 'id');
 }
 
 export function dataProblem(form: DataForm): string | undefined {
@@ -69,22 +77,22 @@ const FALLBACK_MESSAGE = 'unable to complete transction';
 /** `message` when it is a text (even an empty one), else its `original` object's non-empty
  *  `message`, else a fixed text. */
 export function dataMessage(answer: Json): string {
-  const message = member(answer, 'message');
+  const message = answerMessage(answer);
   if (typeof message === 'string') return message;
-  const inner = path(message, 'original', 'message');
+  const inner = originalMessage(answer);
   if (typeof inner === 'string' && inner !== '') return inner;
   return FALLBACK_MESSAGE;
 }
 
 const DATA_READING: AnswerReading = {
   succeeded: (answer) => {
-    const code = member(answer, 'code');
+    const code = answerCode(answer);
     return code === 201 || code === '201';
   },
   // A success shows its `message` as it comes, a number included; a message that is no text nor
   // number (an object, nothing) goes through the fallback chain rather than printing as an object.
   message: (answer, succeeded) => {
-    const message = member(answer, 'message');
+    const message = answerMessage(answer);
     return succeeded && typeof message === 'number' ? String(message) : dataMessage(answer);
   },
   insufficient: [NO_MONEY_SORRY, NO_MONEY, 'insufficient balance'],

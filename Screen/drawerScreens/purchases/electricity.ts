@@ -1,8 +1,8 @@
-import { member, path, text } from '@/client/json';
+import { customerName } from '@/client/records/answers';
+import { electricityProviders, entryText } from '@/client/records/catalogues';
 import { isNumericText } from '@/Screen/lib/numbers';
 import {
   CANNOT_RETRIEVE,
-  catalogueEntries,
   firstLabelled,
   homeFirstReading,
   labelsOf,
@@ -34,7 +34,7 @@ export function electricityLoads(setProviders: (providers: unknown[]) => void): 
     { path: '/api/electricity', store: () => undefined, failure: CANNOT_RETRIEVE },
     {
       path: '/api/get-electricity-providers',
-      store: (answer) => setProviders(catalogueEntries(member(answer, 'billers'))),
+      store: (answer) => setProviders(electricityProviders(answer)),
       failure: 'cannot retieve electricity providers',
     },
   ];
@@ -46,10 +46,10 @@ export const providerNames = (providers: readonly unknown[]) => labelsOf(provide
 export function providerTypeFor(providers: readonly unknown[], shortName: string): string {
   const match = firstLabelled(
     providers,
-    (provider) => text(member(provider, 'short_name')),
+    (provider) => entryText(provider, 'short_name'),
     shortName,
   );
-  return match === undefined ? '' : text(member(match, 'type'));
+  return match === undefined ? '' : entryText(match, 'type');
 }
 
 /** Only the phone is checked; provider, meter and amount are the backend's to judge. */
@@ -72,7 +72,7 @@ export function electricityValidation(
     read: (answer) =>
       readValidation(answer, {
         showsMessage: false,
-        accept: () => setCustomerName(text(path(answer, 'customer', 'customerName'))),
+        accept: () => setCustomerName(customerName(answer)),
       }),
     failure: CANNOT_RETRIEVE,
   };

@@ -1,4 +1,5 @@
-import { isRecord, member, text } from '@/client/json';
+import { isRecord, text } from '@/client/json';
+import { answerError } from '@/client/records/answers';
 import {
   EPIN_SUFFIX,
   homeFirstReading,
@@ -42,7 +43,7 @@ export function errorText(value: unknown): string | undefined {
 export function epinMessage(answer: unknown, succeeded: boolean): string | undefined {
   const message = messageMember(answer);
   if (succeeded) return `${message ?? ''}${EPIN_SUFFIX}`;
-  return message === undefined || message === '' ? errorText(member(answer, 'error')) : message;
+  return message === undefined || message === '' ? errorText(answerError(answer)) : message;
 }
 
 const EPIN_READING = homeFirstReading(

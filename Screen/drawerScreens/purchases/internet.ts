@@ -1,9 +1,8 @@
-import { member, text } from '@/client/json';
+import { catalogueCharge, entryText, internetBundles } from '@/client/records/catalogues';
 import { chargedTotal, isNumericText } from '@/Screen/lib/numbers';
 import {
   CANNOT_RETRIEVE,
   CANNOT_VALIDATE,
-  catalogueEntries,
   choicePath,
   firstLabelled,
   labelsOf,
@@ -39,7 +38,7 @@ export interface Bundle {
 
 /** The charge, or 0 when the answer has none (missing, zero or empty). */
 export function internetCharge(answer: unknown): unknown {
-  const charge = member(answer, 'charge');
+  const charge = catalogueCharge(answer);
   return charge === undefined || charge === null || charge === 0 || charge === '' ? 0 : charge;
 }
 
@@ -56,7 +55,7 @@ export function internetLoads(
     },
     {
       path: choicePath('/api/get-internet?type=', provider),
-      store: (answer) => setBundles(catalogueEntries(member(answer, 'data'))),
+      store: (answer) => setBundles(internetBundles(answer)),
       failure: 'cannot retieve bundles',
     },
   ];
@@ -66,7 +65,7 @@ export const bundleNames = (bundles: readonly unknown[]) => labelsOf(bundles, 'd
 
 /** The first bundle whose description is the label. */
 export function bundleFor(bundles: readonly unknown[], label: string): unknown {
-  return firstLabelled(bundles, (bundle) => text(member(bundle, 'description')), label);
+  return firstLabelled(bundles, (bundle) => entryText(bundle, 'description'), label);
 }
 
 export function internetProblem(form: InternetForm): string | undefined {
@@ -110,7 +109,7 @@ export function internetRequest(form: InternetForm): PurchaseRequest {
     body: {
       multipart: [
         { name: 'type', value: form.provider },
-        { name: 'amount', value: text(member(form.bundle, 'code')) },
+        { name: 'amount', value: entryText(form.bundle, 'code') },
         { name: 'price', value: form.bundlePrice },
         ...(smile ? [{ name: 'phone', value: form.accountNumber }] : []),
       ],

@@ -1,5 +1,7 @@
 import { appendEncoded } from '@/client/endpoints';
-import { isRecord, list, member, text, type Json } from '@/client/json';
+import { text, type Json } from '@/client/json';
+import { answerMessage, answerSuccess } from '@/client/records/answers';
+import { entryText, type CatalogueMember } from '@/client/records/catalogues';
 import type { AnswerReading, FollowUp } from './purchaseDeclaration';
 
 // Rules shared by every purchase screen: the truthiness of an answer's `success`, its message,
@@ -16,11 +18,11 @@ export function isTruthySuccess(value: unknown): boolean {
 }
 
 /** The answer's `success`, read as truthy. */
-export const answerSucceeded = (answer: Json) => isTruthySuccess(member(answer, 'success'));
+export const answerSucceeded = (answer: Json) => isTruthySuccess(answerSuccess(answer));
 
 /** The answer's `message` when it is a text (or a number); otherwise no alert. */
 export function messageMember(answer: Json): string | undefined {
-  const value = member(answer, 'message');
+  const value = answerMessage(answer);
   return typeof value === 'string' || typeof value === 'number' ? text(value) : undefined;
 }
 
@@ -72,14 +74,9 @@ export function choicePath(base: string, choice: string): string | undefined {
   return choice === '' ? undefined : appendEncoded(base, choice);
 }
 
-/** The entries of a catalogue list; entries that are not objects (null, a number) are skipped. */
-export function catalogueEntries(value: unknown): Record<string, unknown>[] {
-  return list(value).filter(isRecord);
-}
-
 /** The text of each entry's member `key`, in list order. */
-export function labelsOf(entries: readonly unknown[], key: string): string[] {
-  return entries.map((entry) => text(member(entry, key)));
+export function labelsOf(entries: readonly unknown[], key: CatalogueMember): string[] {
+  return entries.map((entry) => entryText(entry, key));
 }
 
 /** The first entry whose label is `label`: of entries that share a label, the first one wins. */

@@ -1,9 +1,15 @@
-import { member, text } from '@/client/json';
+import { answerSuccess } from '@/client/records/answers';
+import {
+  boardCharge,
+  checkerCharges,
+  checkerTypes,
+  entryText,
+  entryValue,
+} from '@/client/records/catalogues';
 import { chargedTotal } from '@/Screen/lib/numbers';
 import {
   CANNOT_RETRIEVE,
   CANNOT_VALIDATE,
-  catalogueEntries,
   choicePath,
   homeFirstReading,
   NO_MONEY,
@@ -32,7 +38,7 @@ export interface ResultCheckerForm {
 
 /** A `success` of false or zero (a number, or a text reading as zero, the empty text included). */
 export function typesRefused(answer: unknown): boolean {
-  const success = member(answer, 'success');
+  const success = answerSuccess(answer);
   if (success === false || success === 0) return true;
   return typeof success === 'string' && Number(success) === 0;
 }
@@ -45,12 +51,12 @@ export function resultCheckerLoads(
   return [
     {
       path: '/api/result-checker',
-      store: (answer) => setCharges(member(answer, 'data')),
+      store: (answer) => setCharges(checkerCharges(answer)),
       failure: CANNOT_RETRIEVE,
     },
     {
       path: choicePath('/api/get-result-checker?provider=', provider),
-      store: (answer) => setTypes(catalogueEntries(member(answer, 'data'))),
+      store: (answer) => setTypes(checkerTypes(answer)),
       refused: typesRefused,
       failure: CANNOT_RETRIEVE,
     },
@@ -59,7 +65,7 @@ export function resultCheckerLoads(
 
 /** A type's label: its name and its amount with the board's charge, e.g. "WAEC (₦950)". */
 export function checkerTypeLabel(entry: unknown, charges: unknown, provider: string): string {
-  return `${text(member(entry, 'type'))} (₦${chargedTotal(member(entry, 'amount'), member(charges, provider))})`;
+  return `${entryText(entry, 'type')} (₦${chargedTotal(entryValue(entry, 'amount'), boardCharge(charges, provider))})`;
 }
 
 /** The chosen label taken apart: without its first "(₦" and first ")", the first word is the

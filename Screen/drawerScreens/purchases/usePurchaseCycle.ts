@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import type { BackendClient } from '@/client/backendClient';
-import { member, type Json } from '@/client/json';
+import type { Json } from '@/client/json';
+import { answerMessage } from '@/client/records/answers';
 import { log } from '@/client/log';
 import { refreshAccount, refreshTransactions } from '@/client/refresh';
 import { useAppDataStore, useBackend } from '@/containers';
@@ -17,7 +18,7 @@ import type {
   PurchaseRequest,
   ValidationDeclaration,
 } from './purchaseDeclaration';
-import { isTruthySuccess, messageMember } from './purchaseRules';
+import { answerSucceeded, messageMember } from './purchaseRules';
 
 // The check–confirm–submit cycle that every purchase screen runs. A screen declares its checks,
 // its dialog, its request and how its answer is read; the cycle does the rest: the alerts, the
@@ -100,7 +101,7 @@ export function usePurchaseCycle(declaration: PurchaseDeclaration) {
 
   function followUp(reading: AnswerReading, answer: Json, succeeded: boolean) {
     if (reading.homeFirst && succeeded) goHome(navigation, reading.home);
-    if (reading.insufficient.some((message) => member(answer, 'message') === message)) return;
+    if (reading.insufficient.some((message) => answerMessage(answer) === message)) return;
     const goesHome = reading.homeWhen === 'always' || succeeded;
     const { setAccount, setTransactions } = dataStore.getState();
     for (const step of reading.then) {
@@ -139,7 +140,7 @@ export function usePurchaseCycle(declaration: PurchaseDeclaration) {
     }
     setLoading(false);
     const { reading } = request;
-    const succeeded = (reading.succeeded ?? defaultSucceeded)(answer);
+    const succeeded = (reading.succeeded ?? answerSucceeded)(answer);
     const shown = (reading.message ?? messageMember)(answer, succeeded);
     if (shown !== undefined) showAlert(shown);
     followUp(reading, answer, succeeded);
@@ -186,8 +187,4 @@ export function usePurchaseCycle(declaration: PurchaseDeclaration) {
       void once(submit);
     },
   };
-}
-
-function defaultSucceeded(answer: Json): boolean {
-  return isTruthySuccess(member(answer, 'success'));
 }
