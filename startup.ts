@@ -1,6 +1,7 @@
 import { fetchAnswer, parseJson } from './client/http';
 import type { GatewayClient } from './client/gatewayClient';
-import { list, member, text } from './client/json';
+import { appVersion } from './client/records/answers';
+import { bankList, bankText } from './client/records/gateway';
 import { log } from './client/log';
 import type { Bank } from './containers';
 
@@ -12,11 +13,9 @@ export async function loadBanks(
   setBanks: (banks: readonly Bank[]) => void,
 ): Promise<void> {
   try {
-    const data = member(await client.listBanks(), 'data');
-    if (!Array.isArray(data)) return;
-    setBanks(
-      list(data).map((entry): Bank => [text(member(entry, 'name')), text(member(entry, 'code'))]),
-    );
+    const banks = bankList(await client.listBanks());
+    if (banks === null) return;
+    setBanks(banks.map((entry): Bank => [bankText(entry, 'name'), bankText(entry, 'code')]));
   } catch (error) {
     log.failure('listBanks', error);
   }
@@ -27,7 +26,7 @@ export async function isBuildUnsupported(url: string, buildNumber: number): Prom
   try {
     const answer = await fetchAnswer(url, {});
     if (answer.status !== 200) return false;
-    const version = member(parseJson(answer), 'version');
+    const version = appVersion(parseJson(answer));
     if (typeof version !== 'number' && typeof version !== 'string') return false;
     // A text such as "26" counts; dotted versions like "1.2.3" are not numbers and show nothing.
     const value = version === '' ? NaN : Number(version);

@@ -1,6 +1,7 @@
 import type { BackendClient } from '@/client/backendClient';
 import { buyerKind } from '@/client/records/account';
-import { list, member, type Json } from '@/client/json';
+import type { Json } from '@/client/json';
+import { notificationList } from '@/client/records/notifications';
 import { reload } from '@/client/refresh';
 
 // The data the signed-in screens read, requested at once when the area is built. Each answer is
@@ -37,9 +38,7 @@ export function startPreload(
   return Promise.all([
     load('/api/airtimetocash', targets.setAirtimeToCashRates),
     // An answer without a notifications list leaves the list without entries.
-    load('/api/notifications', (answer) =>
-      targets.setNotifications(list(member(answer, 'notifications'))),
-    ),
+    load('/api/notifications', (answer) => targets.setNotifications(notificationList(answer))),
     plans === null ? Promise.resolve() : load(plans, targets.setDataPlans),
     load('/api/transactions', targets.setTransactions),
     load('/api/referral', targets.setReferrals),

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { isRecord, text } from '@/client/json';
+import { pinEntryText, receiptEntries } from '@/client/records/receipts';
 
 // The rules of a PIN receipt: the entries read from the receipt answer, the logo of each card,
 // and the receipt as a text a customer can be given.
@@ -21,15 +21,16 @@ export interface PinEntry {
 /** The receipt answer's entries, when it is a list; anything else (an error object) is null.
  *  Members are read as texts, so a number or a missing member never breaks a card. */
 export function readPinEntries(answer: unknown): PinEntry[] | null {
-  if (!Array.isArray(answer)) return null;
-  return answer.filter(isRecord).map((entry) => ({
-    reference: text(entry.reference),
-    pin: text(entry.pin),
-    serial: text(entry.serial),
-    created_at: text(entry.created_at),
-    network: text(entry.network),
-    instruction: text(entry.instruction),
-    amount: text(entry.amount),
+  const entries = receiptEntries(answer);
+  if (entries === null) return null;
+  return entries.map((entry) => ({
+    reference: pinEntryText(entry, 'reference'),
+    pin: pinEntryText(entry, 'pin'),
+    serial: pinEntryText(entry, 'serial'),
+    created_at: pinEntryText(entry, 'created_at'),
+    network: pinEntryText(entry, 'network'),
+    instruction: pinEntryText(entry, 'instruction'),
+    amount: pinEntryText(entry, 'amount'),
   }));
 }
 

@@ -1,4 +1,5 @@
-import { isRecord, list, member, text } from '@/client/json';
+import { isRecord, list, text } from '@/client/json';
+import { answerErrors } from '@/client/records/answers';
 import { answerToken } from '@/Screen/signIn/signIn';
 
 // The registration screen's rules: its local checks in their fixed order and how the backend's
@@ -45,7 +46,7 @@ export type RegistrationOutcome =
  */
 export function registrationOutcome(answer: unknown): RegistrationOutcome {
   if (answerToken(answer) !== null) return { kind: 'registered' };
-  const errors = member(answer, 'errors');
+  const errors = answerErrors(answer);
   if (!isRecord(errors)) return { kind: 'unclear' };
   const first = Object.values(errors)[0];
   // A single message sent as plain text instead of a list reads as a list of one.

@@ -1,4 +1,4 @@
-import { member } from '@/client/json';
+import { loginToken } from '@/client/records/answers';
 
 // The sign-in screen's rules: the messages it shows, the order of its field checks and how the
 // login answer is read (registration reads its answer's token the same way).
@@ -29,7 +29,7 @@ export function missingSignInField(identity: string, password: string): string |
 /** The bearer token of a login or registration answer: non-empty text, else null (a flag, a
  *  number or an object in its place is no token). */
 export function answerToken(answer: unknown): string | null {
-  const token = member(answer, 'token');
+  const token = loginToken(answer);
   return typeof token === 'string' && token !== '' ? token : null;
 }
 

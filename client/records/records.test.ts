@@ -1,6 +1,11 @@
 import { accountFieldText, buyerKind, fundingAccounts, isPending } from './account';
 import { originalMessage } from './answers';
 import { cablePlans, dataNetworkNames, typedPlanList } from './catalogues';
+import { bankList } from './gateway';
+import { notificationList } from './notifications';
+import { receiptEntries } from './receipts';
+import { referralList, referredUser } from './referrals';
+import { holdsList, transactionEntries, transactionList } from './transactions';
 
 // The readers that decide more than the text of one member: each on a well-formed record and on
 // the shapes a backend may send instead (a missing member, a number for a text, a list for an
@@ -93,5 +98,66 @@ describe('answer readers', () => {
     ['null', null, undefined],
   ])('originalMessage of %s', (_shape, answer, message) => {
     expect(originalMessage(answer)).toBe(message);
+  });
+});
+
+describe('transaction readers', () => {
+  it.each([
+    ['a list', { cables: [{ id: 2 }, null, 'x', { id: 1 }] }, 4, [{ id: 2 }, { id: 1 }], true],
+    ['a missing list', { airtimes: [] }, 0, [], false],
+    ['an object for the list', { cables: { id: 1 } }, 0, [], false],
+    ['a text for the list', { cables: 'none' }, 0, [], false],
+    ['null', null, 0, [], false],
+  ])('the cables of %s', (_shape, record, length, entries, held) => {
+    expect(transactionList(record, 'cables')).toHaveLength(length);
+    expect(transactionEntries(record, 'cables')).toEqual(entries);
+    expect(holdsList(record, 'cables')).toBe(held);
+  });
+});
+
+describe('list readers of the other records', () => {
+  it.each([
+    ['a list', { notifications: [{ id: 1 }, 7] }, [{ id: 1 }, 7]],
+    ['a missing list', {}, []],
+    ['an object for the list', { notifications: { id: 1 } }, []],
+    ['null', null, []],
+  ])('notificationList of %s keeps its entries as received', (_shape, answer, entries) => {
+    expect(notificationList(answer)).toEqual(entries);
+  });
+
+  it.each([
+    ['a list', { referrals: [{ username: 'a' }, null] }, [{ username: 'a' }, null]],
+    ['an empty list', { referrals: [] }, []],
+    ['a missing list', {}, null],
+    ['an object for the list', { referrals: { username: 'a' } }, null],
+    ['null', null, null],
+  ])('referralList of %s', (_shape, record, entries) => {
+    expect(referralList(record)).toEqual(entries);
+  });
+
+  it.each([
+    ['texts', { username: 'ada', email: 'a@b.ng' }, { username: 'ada', email: 'a@b.ng' }],
+    ['a number and a missing member', { username: 42 }, { username: '42', email: '' }],
+    ['a list', ['ada'], { username: '', email: '' }],
+  ])('referredUser of %s', (_shape, entry, user) => {
+    expect(referredUser(entry)).toEqual(user);
+  });
+
+  it.each([
+    ['a list', [{ pin: '1' }, null, 'x', { pin: '2' }], [{ pin: '1' }, { pin: '2' }]],
+    ['a refusal', { message: 'Transaction not found' }, null],
+    ['a text', '[]', null],
+    ['null', null, null],
+  ])('receiptEntries of %s', (_shape, answer, entries) => {
+    expect(receiptEntries(answer)).toEqual(entries);
+  });
+
+  it.each([
+    ['a list', { data: [{ name: 'WEMA', code: '035' }] }, [{ name: 'WEMA', code: '035' }]],
+    ['an object for the list', { data: { name: 'WEMA' } }, null],
+    ['a missing list', { status: false }, null],
+    ['null', null, null],
+  ])('bankList of %s', (_shape, answer, banks) => {
+    expect(bankList(answer)).toEqual(banks);
   });
 });

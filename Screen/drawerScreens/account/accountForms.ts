@@ -1,7 +1,8 @@
 import type { FormField, MultipartField } from '@/client/http';
 import { appendEncoded } from '@/client/endpoints';
-import { member, text, type Json } from '@/client/json';
+import type { Json } from '@/client/json';
 import { accountFieldText, userId, userValue, type AccountField } from '@/client/records/account';
+import { answerError, answerMessage, answerMessageText } from '@/client/records/answers';
 import { settings } from '@/client/settings';
 import type { PickedDocument } from '@/platform/documentPicker';
 import { identityFilePart } from '@/Screen/drawerScreens/airtimeToCash/identityRules';
@@ -73,7 +74,7 @@ export function profileFields(form: ProfileForm): FormField[] {
 
 /** Saved only when the answer's `message` is exactly this text. */
 export function isProfileSaved(answer: Json): boolean {
-  return member(answer, 'message') === 'Profile updated Successfully';
+  return answerMessage(answer) === 'Profile updated Successfully';
 }
 
 export interface PasswordForm {
@@ -101,8 +102,8 @@ export function passwordFields(form: PasswordForm): FormField[] {
 /** Any non-empty `message` is a success; otherwise an `error` means the current password was
  *  wrong; anything else shows nothing. */
 export function readPasswordAnswer(answer: Json): 'changed' | 'wrongCurrent' | 'none' {
-  if (text(member(answer, 'message')) !== '') return 'changed';
-  const error = member(answer, 'error');
+  if (answerMessageText(answer) !== '') return 'changed';
+  const error = answerError(answer);
   if (error !== undefined && error !== null) return 'wrongCurrent';
   return 'none';
 }

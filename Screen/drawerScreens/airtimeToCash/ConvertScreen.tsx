@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { member, text } from '@/client/json';
 import { bankAccountNumber, bankName, profileText, userId } from '@/client/records/account';
+import { answerMessageText } from '@/client/records/answers';
 import { log } from '@/client/log';
 import { settings } from '@/client/settings';
 import { useAppData, useAppDataStore, useBackend } from '@/containers';
@@ -120,7 +120,7 @@ export default function ConvertScreen({ navigation }: DrawerRouteScreenProps<'co
       } else {
         showStatusAlert({
           title: 'Error',
-          subtitle: text(member(answer, 'message')),
+          subtitle: answerMessageText(answer),
           style: 'error',
         });
       }

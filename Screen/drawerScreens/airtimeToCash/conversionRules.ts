@@ -1,5 +1,7 @@
 import type { MultipartField } from '@/client/http';
-import { member, text, type Json } from '@/client/json';
+import type { Json } from '@/client/json';
+import { answerMessage } from '@/client/records/answers';
+import { rateText, type RateKey } from '@/client/records/rates';
 import type { Settings } from '@/client/settings';
 
 // The rules of the conversion request: the network table, the credited amount, the request's
@@ -8,7 +10,7 @@ import type { Settings } from '@/client/settings';
 export type NetworkWord = 'MTN' | 'AIRTEL' | 'ETISALAT' | 'GLO';
 
 interface NetworkEntry {
-  rateKey: string;
+  rateKey: RateKey;
   endpoint: string;
 }
 
@@ -36,10 +38,9 @@ export const NO_NETWORK: NetworkValues = { receivingNumber: '', charge: '', endp
 export function networkValues(word: unknown, rates: Json): NetworkValues | null {
   if (!isNetworkWord(word)) return null;
   const { rateKey, endpoint } = NETWORKS[word];
-  const rate = member(rates, rateKey);
   return {
-    receivingNumber: text(member(rate, 'phone')),
-    charge: text(member(rate, 'percent')),
+    receivingNumber: rateText(rates, rateKey, 'phone'),
+    charge: rateText(rates, rateKey, 'percent'),
     endpoint,
   };
 }
@@ -96,7 +97,7 @@ export function conversionFields(form: ConversionForm): MultipartField[] {
 
 /** Exactly "Success!" means the backend accepted the request. */
 export function isAccepted(answer: Json): boolean {
-  return member(answer, 'message') === 'Success!';
+  return answerMessage(answer) === 'Success!';
 }
 
 /** One line of the instructions panel; the receiving number is shown larger and centred. */

@@ -1,6 +1,7 @@
 import type { FilePart, MultipartField } from '@/client/http';
-import { member, text, type Json } from '@/client/json';
+import { text, type Json } from '@/client/json';
 import { profileValue } from '@/client/records/account';
+import { answerErrors, answerMessageText } from '@/client/records/answers';
 import type { PickedDocument } from '@/platform/documentPicker';
 
 // The rules of the identity upload: when bank details count as missing, the checks run before an
@@ -106,9 +107,9 @@ function errorsText(errors: unknown): string {
 
 /** A non-empty `message` first, then `errors`, else nothing. */
 export function readUploadAnswer(answer: Json): UploadAnswer {
-  const message = text(member(answer, 'message'));
+  const message = answerMessageText(answer);
   if (message !== '') return { kind: 'message', message };
-  const errors = member(answer, 'errors');
+  const errors = answerErrors(answer);
   if (errors !== undefined && errors !== null)
     return { kind: 'errors', errors: errorsText(errors) };
   return { kind: 'none' };

@@ -1,4 +1,5 @@
-import { path, text, type Json } from '@/client/json';
+import type { Json } from '@/client/json';
+import { rateText, type RateKey } from '@/client/records/rates';
 import type { ConversionChoice } from '@/containers';
 
 // The rates screen's rules: the four network tiles and what each chooses, their charge lines and
@@ -8,7 +9,7 @@ export type LogoName = 'mtn' | 'airtel' | '9mobile' | 'glo';
 
 export interface RateTile {
   title: string;
-  rateKey: string;
+  rateKey: RateKey;
   logo: LogoName;
   choice: ConversionChoice;
 }
@@ -32,8 +33,8 @@ export const RATE_TILES: readonly RateTile[] = [
 ];
 
 /** "we charge" then the percent as the rates record sent it, then "% ". */
-export function chargeLine(rates: Json, rateKey: string): string {
-  return `we charge${text(path(rates, rateKey, 'percent'))}% `;
+export function chargeLine(rates: Json, rateKey: RateKey): string {
+  return `we charge${rateText(rates, rateKey, 'percent')}% `;
 }
 
 /** The conditions sheet's line about the chosen network's limits. */

@@ -1,4 +1,10 @@
-import { list, member, text, type Json } from '@/client/json';
+import type { Json } from '@/client/json';
+import {
+  entryField,
+  entryMember,
+  transactionList,
+  type TransactionList,
+} from '@/client/records/transactions';
 import { integerPrefix } from '@/Screen/lib/numbers';
 
 // The dashboard's four totals, computed from the transactions record. A missing list counts as
@@ -20,21 +26,21 @@ function totalOf(entries: unknown[]): Total {
   return {
     count: entries.length,
     amount: entries.reduce<number>(
-      (sum, entry) => sum + integerPrefix(text(member(entry, 'amount'))),
+      (sum, entry) => sum + integerPrefix(entryField(entry, 'amount')),
       0,
     ),
   };
 }
 
 export function dashboardTotals(transactions: Json): DashboardTotals {
-  const kind = (name: string) => list(member(transactions, name));
+  const kind = (name: TransactionList) => transactionList(transactions, name);
   return {
     cable: totalOf(kind('cables')),
     airtime: totalOf(kind('airtimes')),
     data: totalOf(kind('datas')),
     // Only conversions the operator has paid out count.
     airtimeToCash: totalOf(
-      kind('airtimetocashes').filter((entry) => member(entry, 'status') === 'done'),
+      kind('airtimetocashes').filter((entry) => entryMember(entry, 'status') === 'done'),
     ),
   };
 }

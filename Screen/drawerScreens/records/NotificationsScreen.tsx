@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { text } from '@/client/json';
+import { notificationText } from '@/client/records/notifications';
 import { useUserStateStore } from '@/containers';
 import { colors } from '@/Screen/lib/theme';
 import { dismiss, readNotifications, type NotificationEntry } from './notifications';
@@ -17,15 +17,15 @@ function NotificationCard({
   entry: NotificationEntry;
   onDismiss: (entry: NotificationEntry) => void;
 }) {
-  const title = text(entry.title);
+  const title = notificationText(entry, 'title');
   return (
     <View style={styles.card} testID="notifications.card.view">
-      <Text style={styles.date}>{text(entry.created_at).slice(0, 10)}</Text>
+      <Text style={styles.date}>{notificationText(entry, 'created_at').slice(0, 10)}</Text>
       <View style={styles.titleRow}>
         <FontAwesome5 name="envelope" size={18} color={colors.accent} solid />
         <Text style={styles.title}>{title}</Text>
       </View>
-      <Text style={styles.content}>{text(entry.content)}</Text>
+      <Text style={styles.content}>{notificationText(entry, 'content')}</Text>
       <Pressable
         style={styles.dismiss}
         accessibilityRole="button"
@@ -57,7 +57,7 @@ export default function NotificationsScreen() {
       ) : (
         entries.map((entry, index) => (
           <NotificationCard
-            key={`${text(entry.id)}#${index}`}
+            key={`${notificationText(entry, 'id')}#${index}`}
             entry={entry}
             onDismiss={(card) => setEntries((list) => dismiss(list, card.id))}
           />

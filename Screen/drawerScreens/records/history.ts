@@ -1,34 +1,23 @@
-import { isRecord, list, member, text, type Json } from '@/client/json';
+import type { Json } from '@/client/json';
+import {
+  entryField,
+  holdsList,
+  TRANSACTION_LISTS,
+  transactionEntries,
+  type TransactionEntry,
+  type TransactionMember,
+} from '@/client/records/transactions';
 import type { ReceiptKind } from '@/Screen/lib/pinReceipt';
 import { colors } from '@/Screen/lib/theme';
 
 // The rules of the transaction history: merging the eleven lists, each row's title, icon, status
 // word and relative time, the search, the summary's rows and which records have a PIN receipt.
 
-/** One history record as the backend sent it; every member is read through the json readers. */
-export type TransactionEntry = Record<string, unknown>;
-
-/** The eleven lists of a TransactionsRecord, in merge order. */
-export const TRANSACTION_LISTS = [
-  'airtimes',
-  'datas',
-  'airtimetocashes',
-  'cables',
-  'withdrawals',
-  'wallets',
-  'transfers',
-  'epins',
-  'internet',
-  'result_checker',
-  'electricity',
-] as const;
+export { TRANSACTION_LISTS, type TransactionEntry };
 
 /** A member's text, '' when it is missing, empty or not a scalar. */
-export const field = (entry: TransactionEntry, key: string): string => text(entry[key]);
-
-function entriesOf(record: Json, key: string): TransactionEntry[] {
-  return list(member(record, key)).filter(isRecord);
-}
+export const field = (entry: TransactionEntry, key: TransactionMember): string =>
+  entryField(entry, key);
 
 const idOf = (entry: TransactionEntry): number => {
   const id = Number(field(entry, 'id'));
@@ -42,7 +31,7 @@ const nonIncreasing = (ids: number[]) => ids.every((id, i) => i === 0 || ids[i -
  * id, highest first. The sort is stable, so equal ids keep their merge order.
  */
 export function mergeTransactions(record: Json): TransactionEntry[] {
-  const lists = TRANSACTION_LISTS.map((key) => entriesOf(record, key));
+  const lists = TRANSACTION_LISTS.map((key) => transactionEntries(record, key));
   const ids = lists.map((entries) => entries.map(idOf));
   if (ids.every(nonIncreasing)) return mergeSorted(lists, ids);
   return lists
@@ -73,7 +62,7 @@ function mergeSorted(lists: TransactionEntry[][], ids: number[][]): TransactionE
 
 /** Whether an answer holds all eleven lists (only then does it replace the shown list). */
 export function holdsAllLists(record: Json): boolean {
-  return TRANSACTION_LISTS.every((key) => Array.isArray(member(record, key)));
+  return TRANSACTION_LISTS.every((key) => holdsList(record, key));
 }
 
 export function rowTitle(entry: TransactionEntry): string {
@@ -196,7 +185,7 @@ export type SummaryRow = readonly [label: string, value: string];
 /** The summary panel's rows, in order, leaving out the conditional ones that have no value. */
 export function summaryRows(entry: TransactionEntry): SummaryRow[] {
   const rows: SummaryRow[] = [];
-  const optional = (label: string, key: string, prefix = '') => {
+  const optional = (label: string, key: TransactionMember, prefix = '') => {
     const value = field(entry, key);
     if (value) rows.push([label, prefix + value]);
   };

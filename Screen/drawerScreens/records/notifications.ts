@@ -1,4 +1,5 @@
 import { isRecord, list, text } from '@/client/json';
+import { notificationMember } from '@/client/records/notifications';
 
 // The notification list as the screen holds it, and dismissal.
 
@@ -20,5 +21,5 @@ const sameId = (a: unknown, b: unknown) =>
 
 /** The list without every entry whose id has the same value as `id`. */
 export function dismiss(entries: readonly NotificationEntry[], id: unknown): NotificationEntry[] {
-  return entries.filter((entry) => !sameId(entry.id, id));
+  return entries.filter((entry) => !sameId(notificationMember(entry, 'id'), id));
 }

@@ -1,5 +1,6 @@
-import { isRecord, member, text, type Json } from '@/client/json';
+import { isRecord, type Json } from '@/client/json';
 import { userId } from '@/client/records/account';
+import { referralList, referredUser } from '@/client/records/referrals';
 import { settings } from '@/client/settings';
 
 // The referral link, the share pages' addresses built from it, and the list of referred users.
@@ -39,16 +40,12 @@ export interface ReferralRow {
 /** The rows of the record's `referrals`, in order, skipping entries that are not objects; null
  *  when no record is loaded or it has no list. */
 export function referralRows(record: Json): ReferralRow[] | null {
-  const entries = member(record, 'referrals');
-  if (!Array.isArray(entries)) return null;
+  const entries = referralList(record);
+  if (entries === null) return null;
   const rows: ReferralRow[] = [];
   entries.forEach((entry, index) => {
     if (!isRecord(entry)) return;
-    rows.push({
-      key: String(index),
-      username: text(entry.username),
-      email: text(entry.email),
-    });
+    rows.push({ key: String(index), ...referredUser(entry) });
   });
   return rows;
 }

@@ -4,8 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { chargeCard } from '@/client/cardCharge';
 import { appendEncoded } from '@/client/endpoints';
-import { member, path, text } from '@/client/json';
 import { userText } from '@/client/records/account';
+import { answerMessageText } from '@/client/records/answers';
+import { transactionAccessCode, transactionReference } from '@/client/records/gateway';
 import { log } from '@/client/log';
 import { refreshAccount } from '@/client/refresh';
 import { useAppData, useAppDataStore, useBackend, useGateway } from '@/containers';
@@ -73,8 +74,8 @@ export default function CardFundingTab() {
     setLoading(true);
     try {
       const answer = await gateway.initializeTransaction(email, String(totalKobo));
-      const reference = textMember(path(answer, 'data', 'reference'));
-      const accessCode = textMember(path(answer, 'data', 'access_code'));
+      const reference = textMember(transactionReference(answer));
+      const accessCode = textMember(transactionAccessCode(answer));
       setLoading(false);
       if (reference && accessCode) {
         setTransaction({ reference, accessCode });
@@ -113,7 +114,7 @@ export default function CardFundingTab() {
       log.failure('fund-wallet', error);
       return;
     }
-    showAlert(text(member(answer, 'message')));
+    showAlert(answerMessageText(answer));
     navigation.replace('DrawerNavigationRoutes');
     void refreshAccount(backend, dataStore.getState().setAccount);
     setLoading(false);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { member, text } from '@/client/json';
+import { answerMessageText } from '@/client/records/answers';
 import { log } from '@/client/log';
 import { refreshAccount } from '@/client/refresh';
 import { useAppData, useAppDataStore, useBackend } from '@/containers';
@@ -40,7 +40,7 @@ export default function DirectTransferTab() {
     }
     void refreshAccount(backend, dataStore.getState().setAccount);
     setLoading(false);
-    showAlert(text(member(answer, 'message')));
+    showAlert(answerMessageText(answer));
   }
 
   return (

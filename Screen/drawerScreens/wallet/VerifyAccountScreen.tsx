@@ -5,8 +5,9 @@ import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appendEncoded } from '@/client/endpoints';
-import { member, path, text } from '@/client/json';
 import { profileId as profileIdOf } from '@/client/records/account';
+import { answerMessageText } from '@/client/records/answers';
+import { resolvedAccountName } from '@/client/records/gateway';
 import { log } from '@/client/log';
 import { useAppData, useAppDataStore, useBackend, useGateway } from '@/containers';
 import type { AreaNavigation } from '@/navigation/types';
@@ -41,7 +42,7 @@ export default function VerifyAccountScreen() {
     if (code === undefined) return;
     gateway.resolveAccount(number, code).then(
       (answer) => {
-        const name = path(answer, 'data', 'account_name');
+        const name = resolvedAccountName(answer);
         if (typeof name !== 'string') return;
         showAlert(name);
         setAccountName(name);
@@ -63,7 +64,7 @@ export default function VerifyAccountScreen() {
       return;
     }
     setLoading(false);
-    showAlert(text(member(answer, 'message')));
+    showAlert(answerMessageText(answer));
     try {
       const account = await backend.getJson('/api/profile');
       dataStore.getState().setAccount(account);

@@ -3,7 +3,8 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { member, text } from '@/client/json';
+import { text } from '@/client/json';
+import { answerMessage } from '@/client/records/answers';
 import { log } from '@/client/log';
 import { useAppData, useAppDataStore, useBackend, useUserState } from '@/containers';
 import type { AreaNavigation } from '@/navigation/types';
@@ -47,7 +48,7 @@ export default function WithdrawalScreen() {
       return;
     }
     setLoading(false);
-    const message = member(answer, 'message');
+    const message = answerMessage(answer);
     showAlert(text(message));
     if (message === INSUFFICIENT_TEXT) return;
     setAmount('');
