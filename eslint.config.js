@@ -175,6 +175,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens, navigation and the app's wiring read backend records through the typed readers of
+    // client/records/, so a misspelt member fails the type check. This block replaces the climb
+    // rule above for these files, so it repeats its pattern.
+    files: ['Screen/**', 'navigation/**', 'startup.ts', 'containers.tsx'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['@/client/json', './client/json'].map((name) => ({
+            name,
+            importNames: ['path', 'member'],
+            message:
+              'Read records through the typed readers of client/records/ (add one there if none fits).',
+          })),
+          patterns: [{ regex: '^\\.\\./', message: 'Import other folders through "@/".' }],
+        },
+      ],
+    },
+  },
+  {
     ignores: TESTS,
     rules: { 'no-restricted-syntax': ['error', ...logRules, ...sessionRules] },
   },
