@@ -26,11 +26,16 @@ const sessionRules = [
     message: sessionMessage,
   },
 ];
+
+// The climb rule: app code reaches another folder through the @/ alias (two blocks below use it).
+const climbPattern = { regex: '^\\.\\./', message: 'Import other folders through "@/".' };
+
 const TESTS = ['test/**', '**/*.test.ts', '**/*.test.tsx', '**/*.typetest.ts', 'e2e/**'];
 
 // Everything that goes into the app (the sandbox, e2e and bench are tools beside it).
 const APP = [
   './AppRoot.tsx',
+  './RootNavigation.tsx',
   './app.config.ts',
   './containers.tsx',
   './index.ts',
@@ -119,6 +124,23 @@ function layerZones() {
   ];
 }
 
+/** A config block refusing every (non-test) file that matches `files`, with `message`; it keeps
+ *  the logging and session rules, which it would otherwise replace for those files. */
+function refuseFiles(files, message) {
+  return {
+    files: [files],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...logRules,
+        ...sessionRules,
+        { selector: 'Program', message },
+      ],
+    },
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -168,16 +190,13 @@ module.exports = defineConfig([
     // App code reaches another folder through the @/ alias, never by climbing out of its own.
     files: ['client/**', 'platform/**', 'navigation/**', 'Screen/**', 'test/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ regex: '^\\.\\./', message: 'Import other folders through "@/".' }] },
-      ],
+      'no-restricted-imports': ['error', { patterns: [climbPattern] }],
     },
   },
   {
     // Screens, navigation and the app's wiring read backend records through the typed readers of
     // client/records/, so a misspelt member fails the type check. This block replaces the climb
-    // rule above for these files, so it repeats its pattern.
+    // rule above for these files, so it carries its pattern too.
     files: ['Screen/**', 'navigation/**', 'startup.ts', 'containers.tsx'],
     ignores: TESTS,
     rules: {
@@ -190,7 +209,7 @@ module.exports = defineConfig([
             message:
               'Read records through the typed readers of client/records/ (add one there if none fits).',
           })),
-          patterns: [{ regex: '^\\.\\./', message: 'Import other folders through "@/".' }],
+          patterns: [climbPattern],
         },
       ],
     },
@@ -204,37 +223,13 @@ module.exports = defineConfig([
     files: TESTS,
     rules: { 'no-restricted-syntax': ['error', ...logRules] },
   },
-  {
-    // Screen/Components holds views only; rules, hooks and stores live in Screen/lib.
-    files: ['Screen/Components/**/*.ts'],
-    ignores: TESTS,
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...logRules,
-        ...sessionRules,
-        {
-          selector: 'Program',
-          message:
-            'Screen/Components holds views (.tsx) only: put rules, hooks and stores in Screen/lib/.',
-        },
-      ],
-    },
-  },
-  {
-    // Screen/lib holds no views.
-    files: ['Screen/lib/**/*.tsx'],
-    ignores: TESTS,
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...logRules,
-        ...sessionRules,
-        {
-          selector: 'Program',
-          message: 'Screen/lib holds no views: put components in Screen/Components/.',
-        },
-      ],
-    },
-  },
+  // Screen/Components holds views only; rules, hooks and stores live in Screen/lib.
+  refuseFiles(
+    'Screen/Components/**/*.ts',
+    'Screen/Components holds views (.tsx) only: put rules, hooks and stores in Screen/lib/.',
+  ),
+  refuseFiles(
+    'Screen/lib/**/*.tsx',
+    'Screen/lib holds no views: put components in Screen/Components/.',
+  ),
 ]);
