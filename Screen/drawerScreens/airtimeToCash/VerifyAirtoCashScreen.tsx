@@ -182,6 +182,7 @@ const styles = StyleSheet.create({
     paddingVertical: 22,
     backgroundColor: colors.white,
   },
-  tileLabel: { fontSize: 14, color: colors.muted, opacity: 0.8 },
+  // Dimmed as a hint, yet 5.3:1 on white: a lighter grey fell below 4.5:1.
+  tileLabel: { fontSize: 14, color: colors.muted },
   button: { marginTop: 8 },
 });
