@@ -5,7 +5,6 @@ import { createContainers, type AppDataFields } from '@/containers';
 import StatusAlertHost from '@/Screen/Components/StatusAlert';
 import { statusAlertStore } from '@/Screen/lib/statusAlertStore';
 import { renderInStack, routeStub } from './render';
-import { settle } from './settle';
 
 // Shared steps of the airtime-to-cash screen tests: the screen in a stack beside the routes it
 // opens, with the styled alert drawn as the app draws it.
@@ -48,8 +47,6 @@ export function openA2c(
   for (const name of others) screens[name] = withAlert(routeStub(name));
   return renderInStack(screens, { initialRouteName: route, stores });
 }
-
-export { settle };
 
 export function type(testID: string, value: string) {
   fireEvent.changeText(screen.getByTestId(testID), value);

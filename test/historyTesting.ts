@@ -1,4 +1,4 @@
-import { TRANSACTION_LISTS } from '@/Screen/drawerScreens/records/history';
+import { TRANSACTION_LISTS } from '@/client/records/transactions';
 
 /** A transactions record with every list empty, but for the lists given. */
 export function transactionsRecord(lists: Record<string, unknown>): Record<string, unknown> {

@@ -55,8 +55,6 @@ export async function openPurchase(route: string, Screen: ComponentType<any>) {
   return view;
 }
 
-export { settle };
-
 export function pick(testID: string, value: string) {
   fireEvent(screen.getByTestId(testID), 'valueChange', value);
 }

@@ -1,22 +1,15 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { pinEntryText, receiptEntries } from '@/client/records/receipts';
+import { pinEntryText, receiptEntries, type PinFields } from '@/client/records/receipts';
 
 // The rules of a PIN receipt: the entries read from the receipt answer, the logo of each card,
 // and the receipt as a text a customer can be given.
 
 export type ReceiptKind = 'EPIN' | 'WAEC';
 
-export interface PinEntry {
-  reference: string;
-  pin: string;
-  serial: string;
-  created_at: string;
-  network: string;
-  instruction: string;
-  /** Face value in naira; '' when the answer has none. */
-  amount: string;
-}
+/** A receipt entry's members as texts ('' where the answer has none; `amount` is the face value
+ *  in naira). */
+export type PinEntry = Record<keyof PinFields, string>;
 
 /** The receipt answer's entries, when it is a list; anything else (an error object) is null.
  *  Members are read as texts, so a number or a missing member never breaks a card. */

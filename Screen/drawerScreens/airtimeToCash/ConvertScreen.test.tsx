@@ -6,11 +6,11 @@ import {
   openA2c,
   partsOf,
   RATES,
-  settle,
   statusAlert,
   type,
   VERIFIED,
 } from '@/test/a2cTesting';
+import { settle } from '@/test/settle';
 import ConvertScreen from './ConvertScreen';
 
 function backend(reply: Reply) {

@@ -4,15 +4,8 @@ import * as DocumentPicker from 'expo-document-picker';
 import { alertSpy } from '@/test/alerts';
 import { scriptedFetch, type Reply } from '@/test/http';
 import { withPhoneFormData } from '@/test/phoneFormData';
-import {
-  closeStatusAlert,
-  openA2c,
-  partsOf,
-  settle,
-  statusAlert,
-  type,
-  VERIFIED,
-} from '@/test/a2cTesting';
+import { closeStatusAlert, openA2c, partsOf, statusAlert, type, VERIFIED } from '@/test/a2cTesting';
+import { settle } from '@/test/settle';
 import VerifyAirtoCashScreen from './VerifyAirtoCashScreen';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));

@@ -10,11 +10,11 @@ import {
   openA2c,
   partsOf,
   RATES,
-  settle,
   statusAlert,
   type,
   VERIFIED,
 } from '@/test/a2cTesting';
+import { settle } from '@/test/settle';
 import AirtimeToCashScreen from './AirtimeToCashScreen';
 import ConvertScreen from './ConvertScreen';
 import VerifyAirtoCashScreen from './VerifyAirtoCashScreen';

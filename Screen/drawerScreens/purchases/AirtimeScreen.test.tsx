@@ -10,9 +10,9 @@ import {
   confirmation,
   openScreen,
   pick,
-  settle,
   type,
 } from '@/test/purchaseTesting';
+import { settle } from '@/test/settle';
 
 const LRM = '\u200E';
 const ORDINARY = accountOf('0', 'pending');

@@ -12,10 +12,10 @@ import {
   pressBuy,
   purchaseBackend,
   sentSince,
-  settle,
   shownIn,
   type,
 } from '@/test/purchaseTesting';
+import { settle } from '@/test/settle';
 
 const PRODUCTS = {
   networks: [

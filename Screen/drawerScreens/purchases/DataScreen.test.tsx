@@ -10,10 +10,10 @@ import {
   openScreen,
   optionsOf,
   pick,
-  settle,
   shownIn,
   type,
 } from '@/test/purchaseTesting';
+import { settle } from '@/test/settle';
 
 const ORDINARY = accountOf('0', 'pending');
 const RESELLER = accountOf('2', 'active');

@@ -12,9 +12,9 @@ import {
   pressBuy,
   purchaseBackend,
   sentSince,
-  settle,
   type,
 } from '@/test/purchaseTesting';
+import { settle } from '@/test/settle';
 
 const BUNDLES: Record<string, unknown[]> = {
   smile: [{ description: '1.5GB', amount: '1000', code: 'smile-1' }],

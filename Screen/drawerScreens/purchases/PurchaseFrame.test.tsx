@@ -12,7 +12,8 @@ import { ContainersProvider, createContainers } from '@/containers';
 import { alertSpy } from '@/test/alerts';
 import { scriptedFetch, type Reply } from '@/test/http';
 import { routeStub } from '@/test/render';
-import { accountOf, settle } from '@/test/purchaseTesting';
+import { accountOf } from '@/test/purchaseTesting';
+import { settle } from '@/test/settle';
 import PurchaseFrame from './PurchaseFrame';
 import type { AnswerReading, PurchaseDeclaration } from './purchaseDeclaration';
 

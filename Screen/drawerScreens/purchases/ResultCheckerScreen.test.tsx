@@ -9,9 +9,9 @@ import {
   pick,
   pressBuy,
   purchaseBackend,
-  settle,
   type,
 } from '@/test/purchaseTesting';
+import { settle } from '@/test/settle';
 import { readTypeLabel } from './resultChecker';
 import ResultCheckerScreen from './ResultCheckerScreen';
 

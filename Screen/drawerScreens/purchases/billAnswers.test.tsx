@@ -14,9 +14,9 @@ import {
   pick,
   pressBuy,
   purchaseBackend,
-  settle,
   type,
 } from '@/test/purchaseTesting';
+import { settle } from '@/test/settle';
 import ResultCheckerScreen from './ResultCheckerScreen';
 
 // Bad answers never break a bill screen: every load, validation and purchase request of the five

@@ -21,8 +21,8 @@ import {
   receiptPath,
   searchIndex,
   searchTransactions,
-  type TransactionEntry,
 } from './history';
+import { type TransactionEntry } from '@/client/records/transactions';
 import { afterNextPaint } from './afterPaint';
 import TransactionList from './TransactionList';
 import TransactionSearch from './TransactionSearch';

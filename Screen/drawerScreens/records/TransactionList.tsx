@@ -1,7 +1,8 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Platform, StyleSheet } from 'react-native';
 
-import { field, type TransactionEntry } from './history';
+import type { TransactionEntry } from '@/client/records/transactions';
+import { field } from './history';
 import TransactionRow, { ROW_HEIGHT } from './TransactionRow';
 
 // A virtualised list of records in row view, for histories of many thousands of entries: rows of

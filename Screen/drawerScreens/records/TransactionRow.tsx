@@ -3,15 +3,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/Screen/lib/theme';
-import {
-  field,
-  kindIcon,
-  relativeTime,
-  rowTitle,
-  statusColors,
-  statusView,
-  type TransactionEntry,
-} from './history';
+import { field, kindIcon, relativeTime, rowTitle, statusColors, statusView } from './history';
+import { type TransactionEntry } from '@/client/records/transactions';
 
 // One record in the history or in the search results: kind icon, title and amount, and on the
 // right its time above the status word. Every row has the same height, so long lists can place

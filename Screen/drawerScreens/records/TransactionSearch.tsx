@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import CoreIcons from '@/Screen/Components/CoreIcons';
 import { colors } from '@/Screen/lib/theme';
-import type { TransactionEntry } from './history';
+import type { TransactionEntry } from '@/client/records/transactions';
 import FullScreenPanel from './FullScreenPanel';
 import TransactionList from './TransactionList';
 import { useKeyboard } from './useKeyboard';

@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/Screen/lib/theme';
 import FullScreenPanel from './FullScreenPanel';
-import { receiptKind, summaryRows, type TransactionEntry } from './history';
+import type { TransactionEntry } from '@/client/records/transactions';
+import { receiptKind, summaryRows } from './history';
 import MenuIcons from '@/Screen/drawerScreens/MenuIcons';
 
 // The full-screen summary of one record: its labelled values and, for a record with PINs, the

@@ -10,9 +10,8 @@ import {
   statusColors,
   statusView,
   summaryRows,
-  TRANSACTION_LISTS,
-  type TransactionEntry,
 } from './history';
+import { TRANSACTION_LISTS, type TransactionEntry } from '@/client/records/transactions';
 
 const entry = (fields: TransactionEntry): TransactionEntry => ({
   user_id: 1,

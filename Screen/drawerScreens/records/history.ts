@@ -13,8 +13,6 @@ import { colors } from '@/Screen/lib/theme';
 // The rules of the transaction history: merging the eleven lists, each row's title, icon, status
 // word and relative time, the search, the summary's rows and which records have a PIN receipt.
 
-export { TRANSACTION_LISTS, type TransactionEntry };
-
 /** A member's text, '' when it is missing, empty or not a scalar. */
 export const field = (entry: TransactionEntry, key: TransactionMember): string =>
   entryField(entry, key);

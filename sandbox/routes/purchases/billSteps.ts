@@ -102,15 +102,15 @@ export function openBillShop(ctx: SandboxContext): BillShop {
     },
   );
 
-  function charge(
-    reply: FastifyReply,
-    request: FastifyRequest,
-    kobo: number,
-    record: TransactionRecordInput,
-    insufficient: string,
-    message: string,
-    pins: PinInput[] = [],
-  ) {
+  const charge: BillShop['charge'] = (
+    reply,
+    request,
+    kobo,
+    record,
+    insufficient,
+    message,
+    pins = [],
+  ) => {
     const outcome = debitWithPins(request.userId, kobo, record, pins);
     if (!outcome.ok) return send(reply, 400, { success: false, message: insufficient });
     return send(reply, 200, {
@@ -120,7 +120,7 @@ export function openBillShop(ctx: SandboxContext): BillShop {
       amount: formatNaira(kobo),
       balance: formatNaira(outcome.balance),
     });
-  }
+  };
 
   return { ctx, bills, charge };
 }
