@@ -21,7 +21,11 @@ import { serveStatic } from './staticServer';
 //   --breakdown   also list the largest files of each of the top packages
 
 const ROOT = path.resolve(__dirname, '..');
-const WORK = path.join(__dirname, '.work');
+// BENCH_WORK (a folder inside the repository, e.g. bench/.work-b) lets two benches run side by
+// side without sharing their exports.
+const WORK = process.env.BENCH_WORK
+  ? path.resolve(process.env.BENCH_WORK)
+  : path.join(__dirname, '.work');
 const APP_OUT = path.join(WORK, 'app');
 const ANDROID_OUT = path.join(WORK, 'android');
 const BLANK_DIR = path.join(WORK, 'blank');
