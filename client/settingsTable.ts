@@ -23,6 +23,8 @@ export interface SettingEntry {
   releaseRequired?: true;
   /** A release build must not set it: its value would ship inside the app. */
   releaseForbidden?: true;
+  /** For digits: exactly this many (the transfer PINs and example number of the instructions). */
+  digitCount?: number;
 }
 
 // Settings without a fallback follow `webBaseUrl` when unset (client/settings.ts).
@@ -83,13 +85,48 @@ export const settingTable = {
     form: 'url',
     fallback: 'https://www.linkedin.com',
   },
-  mtnDefaultPin: { variable: 'ZR_MTN_DEFAULT_PIN', form: 'digits', fallback: '0000' },
-  mtnSuggestedPin: { variable: 'ZR_MTN_SUGGESTED_PIN', form: 'digits', fallback: '1234' },
-  gloDefaultPin: { variable: 'ZR_GLO_DEFAULT_PIN', form: 'digits', fallback: '01618' },
-  gloExampleNumber: { variable: 'ZR_GLO_EXAMPLE_NUMBER', form: 'digits', fallback: '08051234567' },
-  gloExamplePin: { variable: 'ZR_GLO_EXAMPLE_PIN', form: 'digits', fallback: '12345' },
-  etisalatDefaultPin: { variable: 'ZR_ETISALAT_DEFAULT_PIN', form: 'digits', fallback: '0000' },
-  etisalatExamplePin: { variable: 'ZR_ETISALAT_EXAMPLE_PIN', form: 'digits', fallback: '1234' },
+  mtnDefaultPin: {
+    variable: 'ZR_MTN_DEFAULT_PIN',
+    form: 'digits',
+    fallback: '0000',
+    digitCount: 4,
+  },
+  mtnSuggestedPin: {
+    variable: 'ZR_MTN_SUGGESTED_PIN',
+    form: 'digits',
+    fallback: '1234',
+    digitCount: 4,
+  },
+  gloDefaultPin: {
+    variable: 'ZR_GLO_DEFAULT_PIN',
+    form: 'digits',
+    fallback: '01618',
+    digitCount: 5,
+  },
+  gloExampleNumber: {
+    variable: 'ZR_GLO_EXAMPLE_NUMBER',
+    form: 'digits',
+    fallback: '08051234567',
+    digitCount: 11,
+  },
+  gloExamplePin: {
+    variable: 'ZR_GLO_EXAMPLE_PIN',
+    form: 'digits',
+    fallback: '12345',
+    digitCount: 5,
+  },
+  etisalatDefaultPin: {
+    variable: 'ZR_ETISALAT_DEFAULT_PIN',
+    form: 'digits',
+    fallback: '0000',
+    digitCount: 4,
+  },
+  etisalatExamplePin: {
+    variable: 'ZR_ETISALAT_EXAMPLE_PIN',
+    form: 'digits',
+    fallback: '1234',
+    digitCount: 4,
+  },
   makerSiteUrl: {
     variable: 'ZR_MAKER_SITE_URL',
     form: 'url',
@@ -186,6 +223,12 @@ export function settingProblems(raw: RawSettings, release: boolean): string[] {
     const [check, expected] = formChecks[entry.form];
     if (!check(value)) {
       problems.push(`${entry.variable} must be ${expected}, not ${JSON.stringify(value)}`);
+      continue;
+    }
+    if (entry.digitCount !== undefined && value.length !== entry.digitCount) {
+      problems.push(
+        `${entry.variable} must be exactly ${entry.digitCount} digits, not ${JSON.stringify(value)}`,
+      );
       continue;
     }
     const url = entry.form === 'url' ? parseUrl(value) : null;

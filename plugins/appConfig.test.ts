@@ -221,6 +221,36 @@ describe('the settings check', () => {
         [variable('storePackageId')],
       ],
       ['PIN with letters', { gloDefaultPin: '01a18' }, false, [variable('gloDefaultPin')]],
+      [
+        'MTN default PIN of five digits',
+        { mtnDefaultPin: '00000' },
+        false,
+        [variable('mtnDefaultPin')],
+      ],
+      [
+        'Glo default PIN of four digits',
+        { gloDefaultPin: '0161' },
+        false,
+        [variable('gloDefaultPin')],
+      ],
+      [
+        'Glo example number of ten digits',
+        { gloExampleNumber: '0805123456' },
+        false,
+        [variable('gloExampleNumber')],
+      ],
+      [
+        '9mobile example PIN of five digits',
+        { etisalatExamplePin: '12345' },
+        false,
+        [variable('etisalatExamplePin')],
+      ],
+      [
+        'instruction digits of their own lengths',
+        { mtnSuggestedPin: '4321', gloExamplePin: '54321', etisalatDefaultPin: '1111' },
+        false,
+        [],
+      ],
       ['the sandbox over http for development', { webBaseUrl: 'http://10.0.2.2:8080' }, false, []],
       ['a secret key for a development build', { gatewaySecretKey: 'sk_test_x' }, false, []],
       [
