@@ -89,6 +89,10 @@ describe('chargedTotal', () => {
     [2700, undefined, '2700'],
     ['300', null, '300'],
     ['abc', 100, '100'],
+    [1e21, 5, '1000000000000000000000'],
+    ['0.0000001', 0, '0.0000001'],
+    [-1e-7, 0, '-0.0000001'],
+    [1.5e22, 0, '15000000000000000000000'],
   ])('%j + %j → %s', (price, charge, expected) => {
     expect(chargedTotal(price, charge)).toBe(expected);
   });

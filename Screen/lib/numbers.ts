@@ -46,5 +46,23 @@ function decimalValue(value: unknown): number | undefined {
  */
 export function chargedTotal(price: unknown, charge: unknown): string {
   const sum = (decimalValue(price) ?? 0) + (decimalValue(charge) ?? 0);
-  return String(sum);
+  return plainDecimal(sum);
+}
+
+const EXPONENT_FORM = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/;
+
+/**
+ * The shortest decimal text that reads back as the same number, written out without an exponent:
+ * 0.0000005 and 1e21 print as "0.0000005" and "1000000000000000000000", not "5e-7" and "1e+21".
+ */
+export function plainDecimal(value: number): string {
+  const text = String(value);
+  const match = EXPONENT_FORM.exec(text);
+  if (!match) return text;
+  const [, sign, lead, rest = '', exponentText] = match;
+  const digits = lead + rest;
+  const exponent = Number(exponentText);
+  if (exponent < 0) return `${sign}0.${'0'.repeat(-exponent - 1)}${digits}`;
+  // JavaScript only uses the exponent form for whole numbers of 22 digits and more.
+  return sign + digits.padEnd(exponent + 1, '0');
 }

@@ -34,6 +34,10 @@ describe('credited amount', () => {
     ['5000', '100', 0, null],
     ['-', '20', 0, null],
     ['1000', '', 1000, 'you will recieve #1000'],
+    // Plain decimals, never the exponent form.
+    ['0.0000005', '0', 5e-7, 'you will recieve #0.0000005'],
+    ['1e21', '0', 1e21, 'you will recieve #1000000000000000000000'],
+    ['0.00001', '50', 5e-6, 'you will recieve #0.000005'],
   ])('%s at %s %% gives %s', (amount, charge, credited, subtitle) => {
     expect(creditedAmount(amount, charge)).toBe(credited);
     expect(previewSubtitle(amount, charge)).toBe(subtitle);
@@ -96,6 +100,26 @@ describe('request', () => {
       ['amount_recieved', '146.25'],
       ['user_id', '2'],
     ]);
+  });
+
+  it.each([
+    ['0.0000005', '0.0000005'],
+    ['1e21', '1000000000000000000000'],
+  ])('sends the credit for %s as %s, without an exponent', (amount, sent) => {
+    const fields = conversionFields({
+      amount,
+      accountNumber: '0123456789',
+      bankName: 'Guaranty Trust Bank',
+      sendingNumber: '08091234568',
+      receivingNumber: '08029876543',
+      network: 'MTN',
+      charge: '0',
+      userId: '2',
+    });
+    expect(fields.find((field) => field.name === 'amount_recieved')).toEqual({
+      name: 'amount_recieved',
+      value: sent,
+    });
   });
 
   it('is accepted only on exactly "Success!"', () => {

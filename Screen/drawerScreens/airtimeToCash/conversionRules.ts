@@ -3,6 +3,7 @@ import type { Json } from '@/client/json';
 import { answerMessage } from '@/client/records/answers';
 import { rateText, type RateKey } from '@/client/records/rates';
 import type { Settings } from '@/client/settings';
+import { plainDecimal } from '@/Screen/lib/numbers';
 
 // The rules of the conversion request: the network table, the credited amount, the request's
 // fields, the answer that means accepted, and the transfer instructions.
@@ -61,7 +62,7 @@ export function creditedAmount(amount: string, charge: string): number {
 
 /** The shortest decimal form that reads back as the same value ("800", "146.25"). */
 export function formatCredited(credited: number): string {
-  return String(credited);
+  return plainDecimal(credited);
 }
 
 /** The preview's subtitle, or null when there is nothing to preview (a credit of zero). */

@@ -11,6 +11,9 @@ describe('charge-inclusive total in whole kobo', () => {
     ['', 0, 'you will be charged ₦0'],
     ['   ', 0, 'you will be charged ₦0'],
     ['1000', 101500, 'you will be charged ₦1015'],
+    // Written out, never in exponent form.
+    ['1e21', 1.015e23, 'you will be charged ₦1014999999999999900000'],
+    ['0.0000005', 0, 'you will be charged ₦0'],
   ])('%j → %d kobo, %j', (typed, kobo, message) => {
     const amount = readAmount(typed);
     expect(amount).not.toBeNull();

@@ -1,4 +1,4 @@
-import { isNumericText } from '@/Screen/lib/numbers';
+import { isNumericText, plainDecimal } from '@/Screen/lib/numbers';
 
 // Rules of card funding: reading the typed amount, the total with the gateway's 1.5 % charge in
 // whole kobo, and the texts the tab shows.
@@ -29,7 +29,7 @@ export function chargeTotalKobo(amount: number): number {
 
 /** Kobo as naira in the shortest text (2.03, 1016.02, 0). */
 export function nairaText(kobo: number): string {
-  return String(kobo / 100);
+  return plainDecimal(kobo / 100);
 }
 
 export function confirmMessage(kobo: number): string {
