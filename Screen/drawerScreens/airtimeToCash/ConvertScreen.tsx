@@ -11,6 +11,8 @@ import type { DrawerRouteScreenProps } from '@/navigation/types';
 import BackArrow from '@/Screen/Components/BackArrow';
 import FormField from '@/Screen/Components/FormField';
 import LoadingOverlay from '@/Screen/Components/LoadingOverlay';
+import LostAnswerNotice from '@/Screen/Components/LostAnswerNotice';
+import { useLostAnswer } from '@/Screen/lib/lostAnswer';
 import ModalCard from '@/Screen/Components/ModalCard';
 import { showStatusAlert } from '@/Screen/Components/StatusAlert';
 import { colors } from '@/Screen/lib/theme';
@@ -74,6 +76,7 @@ export default function ConvertScreen({ navigation }: DrawerRouteScreenProps<'co
   const [networkWord, setNetworkWord] = useState(word);
   const [loading, setLoading] = useState(false);
   const [instructionsVisible, setInstructionsVisible] = useState(false);
+  const lost = useLostAnswer();
 
   // Set from the network table on the first build and whenever the chosen network changes; a
   // new rates record alone changes nothing. A word outside the table keeps the values.
@@ -99,6 +102,7 @@ export default function ConvertScreen({ navigation }: DrawerRouteScreenProps<'co
   };
 
   const convert = async () => {
+    lost.dismiss();
     setLoading(true);
     try {
       // Without a chosen network there is no endpoint to send to.
@@ -127,6 +131,8 @@ export default function ConvertScreen({ navigation }: DrawerRouteScreenProps<'co
     } catch (error) {
       setLoading(false);
       log.failure('convert', error);
+      // Only a request whose answer was lost brings the notice; nothing sent, nothing shown.
+      lost.explain(error);
     }
   };
 
@@ -179,6 +185,7 @@ export default function ConvertScreen({ navigation }: DrawerRouteScreenProps<'co
           testID="convert.submit.button"
         />
       </ScrollView>
+      <LostAnswerNotice notice={lost.notice} onDismiss={lost.dismiss} />
       {instructionsVisible && (
         <ModalCard
           label="Transfer instructions"

@@ -228,13 +228,17 @@ describe('the answer', () => {
   it.each([
     ['no network', { fail: 'network' } as Reply],
     ['a body that is not JSON', { status: 502, text: '<html>Bad gateway</html>' } as Reply],
-  ])('%s: the overlay goes, nothing else happens', async (_name, reply) => {
+  ])('%s: the overlay goes, no alert, the records reload, the notice shows', async (_n, reply) => {
     const http = backend(reply);
     const { alerts, view } = await purchase();
     expect(alerts.messages()).toEqual([]);
     expect(screen.queryByTestId('common.loading.overlay')).toBeNull();
-    expect(http.to('/api/transactions')).toHaveLength(0);
+    expect(http.to('/api/transactions')).toHaveLength(1);
     expect(view.currentRoute()).toBe('airtime');
+    expect(screen.getByTestId('airtime.amount.input').props.value).toBe('100');
+    expect(screen.getByTestId('common.noAnswer.text').props.children).toBe(
+      'No answer from the server. Your balance is now ₦5000. Check Transaction History before you try again.',
+    );
   });
 
   it('keeps the overlay up while the purchase runs', async () => {

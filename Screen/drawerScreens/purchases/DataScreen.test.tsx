@@ -255,8 +255,13 @@ describe('the answer', () => {
     expect(outcome.after).toEqual([]);
   });
 
-  it('a failed request: nothing shown, refreshed or left', async () => {
+  it('a failed request: no alert, stays, both records reload behind the notice', async () => {
     const outcome = await purchase({ fail: 'network' });
-    expect(outcome).toEqual({ alerts: [], route: 'data', after: [] });
+    expect(outcome).toEqual({
+      alerts: [],
+      route: 'data',
+      after: ['GET /api/transactions', 'GET /api/profile'],
+    });
+    expect(screen.getByTestId('common.noAnswer.text')).toBeTruthy();
   });
 });

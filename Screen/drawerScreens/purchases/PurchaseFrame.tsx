@@ -11,6 +11,7 @@ import BottomTabBar, { type TabItem } from '@/Screen/Components/BottomTabBar';
 import ConfirmDialog from '@/Screen/Components/ConfirmDialog';
 import GreetingBar from '@/Screen/Components/GreetingBar';
 import LoadingOverlay from '@/Screen/Components/LoadingOverlay';
+import LostAnswerNotice from '@/Screen/Components/LostAnswerNotice';
 import { colors } from '@/Screen/lib/theme';
 import { useRowSpacing } from './PurchaseFields';
 import type { PurchaseDeclaration } from './purchaseDeclaration';
@@ -79,6 +80,7 @@ export default function PurchaseFrame({
           </Pressable>
         </View>
       </ScrollView>
+      <LostAnswerNotice notice={cycle.notice} onDismiss={cycle.dismissNotice} />
       {tab ? <BottomTabBar navigation={navigation} account={account} current={tab} /> : null}
       <LoadingOverlay loading={cycle.loading || busy} />
       <ConfirmDialog

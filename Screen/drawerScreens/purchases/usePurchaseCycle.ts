@@ -10,6 +10,7 @@ import { useAppDataStore, useBackend } from '@/containers';
 import { goHome } from '@/navigation/routes';
 import type { AreaNavigation } from '@/navigation/types';
 import { showAlert } from '@/platform/alerts';
+import { useLostAnswer } from '@/Screen/lib/lostAnswer';
 import { useSingleSubmit } from '@/Screen/lib/useSingleSubmit';
 import type {
   AnswerReading,
@@ -91,6 +92,7 @@ export function usePurchaseCycle(declaration: PurchaseDeclaration) {
   const [loading, setLoading] = useState(false);
   const [confirmVisible, setConfirmVisible] = useState(false);
   useLoads(backend, declaration.loads ?? [], setLoading);
+  const lost = useLostAnswer();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -129,6 +131,7 @@ export function usePurchaseCycle(declaration: PurchaseDeclaration) {
     }
     const request = declaration.request(dataStore.getState().account);
     if (!request) return;
+    lost.dismiss();
     setLoading(true);
     let answer: Json;
     try {
@@ -136,6 +139,8 @@ export function usePurchaseCycle(declaration: PurchaseDeclaration) {
     } catch (error) {
       setLoading(false);
       log.failure(`purchase ${request.path}`, error);
+      // The purchase may have gone through: the fields stay and the user is told to look first.
+      lost.explain(error);
       return;
     }
     setLoading(false);
@@ -180,6 +185,8 @@ export function usePurchaseCycle(declaration: PurchaseDeclaration) {
   return {
     loading,
     confirmVisible,
+    notice: lost.notice,
+    dismissNotice: lost.dismiss,
     buy: () => void buy(),
     cancel: () => setConfirmVisible(false),
     confirm: () => {

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import BottomSheet from '@/Screen/Components/BottomSheet';
@@ -26,6 +27,8 @@ interface Props {
   onChange: (card: CardFields) => void;
   onClose: () => void;
   onPay: () => void;
+  /** Drawn below "Pay Securely" (the notice after a lost answer, which the sheet would hide). */
+  footer?: ReactNode;
 }
 
 // The card form: a sheet that slides up over a transparent backdrop, 70 % of the window high.
@@ -40,6 +43,7 @@ export default function CardFormSheet({
   onChange,
   onClose,
   onPay,
+  footer,
 }: Props) {
   const { height } = useWindowDimensions();
   if (!visible) return null;
@@ -111,6 +115,7 @@ export default function CardFormSheet({
         onPress={onPay}
         testID="funding.sheet.pay.button"
       />
+      {footer}
     </BottomSheet>
   );
 }

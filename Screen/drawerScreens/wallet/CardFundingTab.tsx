@@ -15,6 +15,8 @@ import { showAlert } from '@/platform/alerts';
 import ConfirmDialog from '@/Screen/Components/ConfirmDialog';
 import FormField from '@/Screen/Components/FormField';
 import LoadingOverlay from '@/Screen/Components/LoadingOverlay';
+import LostAnswerNotice from '@/Screen/Components/LostAnswerNotice';
+import { useLostAnswer } from '@/Screen/lib/lostAnswer';
 import { colors } from '@/Screen/lib/theme';
 import { useSingleSubmit } from '@/Screen/lib/useSingleSubmit';
 import WideButton from '@/Screen/Components/WideButton';
@@ -53,6 +55,7 @@ export default function CardFundingTab() {
   const [loading, setLoading] = useState(false);
   const [transaction, setTransaction] = useState({ reference: '', accessCode: '' });
   const [card, setCard] = useState<CardFields>(EMPTY_CARD);
+  const lost = useLostAnswer();
 
   // The field empties each time the tab gains focus; the amount to charge stays.
   useFocusEffect(useCallback(() => setFieldText(''), []));
@@ -107,11 +110,14 @@ export default function CardFundingTab() {
     // The card has been charged: its details are not needed any more, so they are not kept.
     setCard(EMPTY_CARD);
     let answer: unknown;
+    lost.dismiss();
     try {
       answer = await backend.getJson(appendEncoded('/api/fund-wallet/', reference));
     } catch (error) {
       setLoading(false);
       log.failure('fund-wallet', error);
+      // The card was charged and the wallet may have been credited: the sheet stays, with word.
+      lost.explain(error);
       return;
     }
     showAlert(answerMessageText(answer));
@@ -156,7 +162,9 @@ export default function CardFundingTab() {
         onChange={setCard}
         onClose={() => setSheetShown(false)}
         onPay={() => void once(paySecurely)}
+        footer={<LostAnswerNotice notice={lost.notice} onDismiss={lost.dismiss} />}
       />
+      {sheetShown ? null : <LostAnswerNotice notice={lost.notice} onDismiss={lost.dismiss} />}
     </View>
   );
 }

@@ -13,6 +13,8 @@ import BalanceCard from '@/Screen/Components/BalanceCard';
 import FormField from '@/Screen/Components/FormField';
 import GreetingBar from '@/Screen/Components/GreetingBar';
 import LoadingOverlay from '@/Screen/Components/LoadingOverlay';
+import LostAnswerNotice from '@/Screen/Components/LostAnswerNotice';
+import { useLostAnswer } from '@/Screen/lib/lostAnswer';
 import { colors } from '@/Screen/lib/theme';
 import { useAccountRefreshOnFocus } from '@/Screen/lib/useRefreshOnFocus';
 import { useSingleSubmit } from '@/Screen/lib/useSingleSubmit';
@@ -31,6 +33,7 @@ export default function WithdrawalScreen() {
   const once = useSingleSubmit();
   const [amount, setAmount] = useState('');
   const [loading, setLoading] = useState(false);
+  const lost = useLostAnswer();
 
   // Each time the screen gains focus: an empty field and a fresh balance.
   useFocusEffect(useCallback(() => setAmount(''), []));
@@ -38,6 +41,7 @@ export default function WithdrawalScreen() {
 
   async function withdraw() {
     const fields = withdrawalFields(amount, dataStore.getState().account);
+    lost.dismiss();
     setLoading(true);
     let answer: unknown;
     try {
@@ -45,6 +49,7 @@ export default function WithdrawalScreen() {
     } catch (error) {
       setLoading(false);
       log.failure('withdrawal', error);
+      lost.explain(error);
       return;
     }
     setLoading(false);
@@ -87,6 +92,7 @@ export default function WithdrawalScreen() {
         </View>
         <View style={styles.space} />
       </ScrollView>
+      <LostAnswerNotice notice={lost.notice} onDismiss={lost.dismiss} />
     </View>
   );
 }
