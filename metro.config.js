@@ -8,6 +8,7 @@ const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { subsetCacheKey } = require('./metroFontSubset');
 const { withSharedChunkHeldBack } = require('./metroSharedChunk');
 
 const config = getDefaultConfig(__dirname);
@@ -18,6 +19,14 @@ const publicConfig = getConfig(__dirname, {
 }).exp;
 const configHash = createHash('sha256').update(JSON.stringify(publicConfig)).digest('hex');
 config.cacheVersion = `${config.cacheVersion ?? ''}:app-config-${configHash.slice(0, 16)}`;
+
+// Icon fonts reach every build cut down to the glyphs the app draws (metroFontSubset.js); the
+// cache key follows the glyph tables, since a transformed font module carries the cut file's hash.
+config.transformer.assetPlugins = [
+  ...(config.transformer.assetPlugins ?? []),
+  require.resolve('./metroFontSubset'),
+];
+config.cacheVersion += `:font-subsets-${subsetCacheKey()}`;
 
 // The app's imports of an icon family get the family with only the glyphs the app draws
 // (Screen/Components/icons/); packages keep the full families.

@@ -1,13 +1,11 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import table from '@/Screen/Components/icons/glyphs/MenuIcons.json';
+
 // The Material Design glyphs of the side menu and the notifications header. A set of its own
-// keeps the full glyph table out of the signed-in bundle; the font is the same.
-const glyphs = {
-  'bookmark-outline': 983235,
-  'account-check-outline': 986082,
-  'exit-to-app': 983558,
-  'arrow-left': 983117,
-};
+// keeps the full glyph table out of the signed-in bundle; the font is the same,
+// cut down at build time to the glyphs of every table (metroFontSubset.js).
+const { glyphs } = table;
 
 export type MenuIconName = keyof typeof glyphs;
 

@@ -1,111 +1,17 @@
 import { createFA5iconSet } from '@expo/vector-icons/build/createIconSetFromFontAwesome5';
 
-// The FontAwesome5 glyphs the app draws, with the family's own font. The bundler gives this module
-// to every import of '@expo/vector-icons/FontAwesome5' (metro.config.js), so the family's full glyph
-// table stays out of the app; test/glyphUse.ts and its test keep this table complete.
+import table from './glyphs/FontAwesome5.json';
 
-export const glyphs: Record<string, number> = {
-  android: 61819,
-  'arrow-left': 61536,
-  'arrow-right': 61537,
-  bars: 61641,
-  bell: 61683,
-  bold: 61490,
-  bolt: 61671,
-  camera: 61488,
-  check: 61452,
-  'check-circle': 61528,
-  circle: 61713,
-  envelope: 61664,
-  'exchange-alt': 62306,
-  'file-invoice': 62832,
-  fingerprint: 62839,
-  heading: 61916,
-  history: 61914,
-  home: 61461,
-  image: 61502,
-  info: 61737,
-  key: 61572,
-  link: 61633,
-  medium: 62010,
-  'money-bill': 61654,
-  'money-bill-wave': 62778,
-  'money-check-alt': 62781,
-  percent: 62101,
-  phone: 61589,
-  react: 62491,
-  receipt: 62787,
-  registered: 62045,
-  ring: 63243,
-  rss: 61598,
-  search: 61442,
-  share: 61540,
-  sync: 61473,
-  'tachometer-alt': 62461,
-  'ticket-alt': 62463,
-  tools: 63449,
-  underline: 61645,
-  user: 61447,
-  'user-circle': 62141,
-  wallet: 62805,
-};
+// The FontAwesome5 glyphs the app draws, with the family's own fonts. The bundler gives this
+// module to every import of '@expo/vector-icons/FontAwesome5' (metro.config.js), so the family's
+// full glyph table stays out of the app, and cuts the font files down to the glyphs of the tables
+// in ./glyphs/ (metroFontSubset.js); test/glyphUse.ts and its test keep the table complete.
 
-/** The styles each glyph exists in. */
-export const glyphStyles: Record<string, string[]> = {
-  brands: ['android', 'medium', 'react'],
-  regular: [
-    'bell',
-    'check-circle',
-    'circle',
-    'envelope',
-    'image',
-    'registered',
-    'user-circle',
-    'user',
-  ],
-  solid: [
-    'arrow-left',
-    'arrow-right',
-    'bars',
-    'bell',
-    'bold',
-    'bolt',
-    'camera',
-    'check-circle',
-    'check',
-    'circle',
-    'envelope',
-    'exchange-alt',
-    'file-invoice',
-    'fingerprint',
-    'heading',
-    'history',
-    'home',
-    'image',
-    'info',
-    'key',
-    'link',
-    'money-bill-wave',
-    'money-bill',
-    'money-check-alt',
-    'percent',
-    'phone',
-    'receipt',
-    'registered',
-    'ring',
-    'rss',
-    'search',
-    'share',
-    'sync',
-    'tachometer-alt',
-    'ticket-alt',
-    'tools',
-    'underline',
-    'user-circle',
-    'user',
-    'wallet',
-  ],
-};
+/** The glyphs, and the styles each exists in. */
+export const { glyphs, styles: glyphStyles }: {
+  glyphs: Record<string, number>;
+  styles: Record<string, string[]>;
+} = table;
 
 const FontAwesome5 = createFA5iconSet(
   glyphs,

@@ -1,20 +1,13 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-// The MaterialCommunityIcons glyphs the app draws, with the family's own font. The bundler gives this module
-// to every import of '@expo/vector-icons/MaterialCommunityIcons' (metro.config.js), so the family's full glyph
-// table stays out of the app; test/glyphUse.ts and its test keep this table complete.
+import table from './glyphs/MaterialCommunityIcons.json';
 
-export const glyphs: Record<string, number> = {
-  alert: 983078,
-  cancel: 984890,
-  contain: 985662,
-  'keyboard-backspace': 983821,
-  label: 983829,
-  react: 984840,
-  slide: 988581,
-  web: 984479,
-  wrap: 984502,
-};
+// The MaterialCommunityIcons glyphs the app draws, with the family's own font. The bundler gives this module to
+// every import of '@expo/vector-icons/MaterialCommunityIcons' (metro.config.js), so the family's full glyph table
+// stays out of the app, and cuts the font file down to the glyphs of the tables in ./glyphs/
+// (metroFontSubset.js); test/glyphUse.ts and its test keep the table complete.
+
+export const { glyphs }: { glyphs: Record<string, number> } = table;
 
 const MaterialCommunityIcons = createIconSet(
   glyphs,

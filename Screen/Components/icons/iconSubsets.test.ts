@@ -78,3 +78,27 @@ it('every icon family the app imports has its table here', () => {
   families.delete('createIconSet');
   expect([...families].filter((name) => !FAMILIES.includes(name as IconFamily))).toEqual([]);
 });
+
+it('every icon font the app draws from is cut to the tables of the sets that draw it', () => {
+  // The bundler keeps a font whole unless a glyph table in ./glyphs names it: a set drawing from
+  // a font its table does not name would ship that font whole, or cut to another set's glyphs.
+  const FONT =
+    /require\('@expo\/vector-icons\/build\/vendor\/react-native-vector-icons\/Fonts\/([\w.]+)'\)/g;
+  const TABLE = /from '(?:\.\/|\.\/icons\/|@\/Screen\/Components\/icons\/)glyphs\/(\w+)\.json'/;
+  const unnamed: string[] = [];
+  for (const file of appFiles()) {
+    const text = readFileSync(file, 'utf8');
+    const fonts = [...text.matchAll(FONT)].map(([, font]) => font);
+    if (!fonts.length) continue;
+    const table = TABLE.exec(text)?.[1];
+    const named: string[] = table
+      ? JSON.parse(
+          readFileSync(path.join(ROOT, 'Screen/Components/icons/glyphs', `${table}.json`), 'utf8'),
+        ).fonts
+      : [];
+    for (const font of fonts) {
+      if (!named.includes(font)) unnamed.push(`${path.relative(ROOT, file)}: ${font}`);
+    }
+  }
+  expect(unnamed).toEqual([]);
+});
