@@ -15,6 +15,7 @@ import { useAccountRefreshOnFocus } from '@/Screen/lib/useRefreshOnFocus';
 import { avatarAddress, pictureFields, pictureUploadPath, profileRows } from './accountForms';
 
 const PICTURE_SIZE = 110;
+const defaultPicture = require('@/Image/avatar.png');
 
 // The signed-in user's details as the backend holds them (reloaded on every focus), the picture
 // with its replacement by upload, and the way to the profile form.
@@ -61,7 +62,12 @@ export default function ProfileScreen({ navigation }: AreaScreenProps<'Profile',
               testID="profile.picture.image"
             />
           ) : (
-            <FontAwesome5 name="user" size={54} color={colors.muted} />
+            <Image
+              source={defaultPicture}
+              style={styles.pictureImage}
+              accessibilityIgnoresInvertColors
+              testID="profile.picture.default"
+            />
           )}
         </View>
         <Pressable

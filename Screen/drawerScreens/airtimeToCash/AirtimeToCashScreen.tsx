@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import {
   Image,
@@ -21,6 +20,8 @@ import { NotificationBell } from '@/Screen/Components/GreetingBar';
 import { colors } from '@/Screen/lib/theme';
 import WideButton from '@/Screen/Components/WideButton';
 import { chargeLine, choiceLine, RATE_TILES, type LogoName, type RateTile } from './rateTiles';
+
+const defaultAvatar = require('@/Image/avatar.png');
 
 const LOGOS: Record<LogoName, ImageSourcePropType> = {
   mtn: require('@/Image/mtn.png'),
@@ -74,9 +75,7 @@ export default function AirtimeToCashScreen({
           {avatar ? (
             <Image source={{ uri: settings.webBaseUrl + avatar }} style={styles.avatar} />
           ) : (
-            <View style={[styles.avatar, styles.noAvatar]}>
-              <FontAwesome5 name="user" size={18} color={colors.muted} />
-            </View>
+            <Image source={defaultAvatar} style={styles.avatar} testID="a2c.avatar.default" />
           )}
           <Text style={styles.greeting} numberOfLines={1} testID="a2c.greeting.text">
             {'    Hey, '}
@@ -145,7 +144,6 @@ const styles = StyleSheet.create({
   },
   person: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   avatar: { width: 40, height: 40, borderRadius: 20 },
-  noAvatar: { backgroundColor: '#eeeeee', alignItems: 'center', justifyContent: 'center' },
   greeting: { fontSize: 18, fontWeight: '600', color: colors.text, flexShrink: 1 },
   body: { padding: 16, gap: 14 },
   heading: { fontSize: 22, fontWeight: '700', color: colors.text, marginVertical: 8 },

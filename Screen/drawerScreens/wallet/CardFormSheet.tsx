@@ -8,6 +8,7 @@ import { colors } from '@/Screen/lib/theme';
 import WideButton from '@/Screen/Components/WideButton';
 
 const appLogo = require('@/Image/zuvaro.png');
+const gatewayLogo = require('@/Image/gateway.png');
 
 export interface CardFields {
   number: string;
@@ -87,9 +88,7 @@ export default function CardFormSheet({
       </Pressable>
       <View style={styles.brand}>
         <Text style={styles.gateway}>paystack</Text>
-        <View style={styles.gatewayMark} accessibilityElementsHidden>
-          <Text style={styles.gatewayMarkText}>p</Text>
-        </View>
+        <Image source={gatewayLogo} style={styles.gatewayMark} accessibilityIgnoresInvertColors />
       </View>
       <View style={styles.brand}>
         <Text style={styles.app}>ZuvivaRirora</Text>
@@ -124,15 +123,7 @@ const styles = StyleSheet.create({
   close: { alignSelf: 'flex-end', padding: 4 },
   brand: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 6 },
   gateway: { fontSize: 18, fontWeight: 'bold', color: '#011b33', marginRight: 8 },
-  gatewayMark: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    backgroundColor: '#3bb75e',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  gatewayMarkText: { color: colors.white, fontWeight: 'bold' },
+  gatewayMark: { width: 24, height: 24 },
   app: { fontSize: 16, color: colors.text, marginRight: 8 },
   logo: { width: 28, height: 28, resizeMode: 'contain' },
   summary: {
