@@ -8,6 +8,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/Screen/lib/theme';
+import SignedInArea, { signedInAreaCode } from '@/Screen/drawerScreens/SignedInArea';
 import SplashScreen from '@/Screen/splash/SplashScreen';
 import { lazyComponent } from './navigation/lazyComponent';
 import { screenTitle } from './navigation/screenTitles';
@@ -22,7 +23,6 @@ const blank = <View style={{ flex: 1, backgroundColor: colors.background }} />;
 const signIn = lazyComponent(() => import('@/Screen/signIn/SignInScreen'), blank);
 const register = lazyComponent(() => import('@/Screen/registration/RegisterScreen'), blank);
 const onboarding = lazyComponent(() => import('@/Screen/onboarding/OnboardingScreen'), blank);
-const signedInArea = lazyComponent(() => import('@/Screen/drawerScreens/SignedInDrawer'), blank);
 
 export const PRELOAD_AFTER_MS = 1000;
 /** After the sign-in screen is first shown, once its own first frames are drawn. */
@@ -63,7 +63,7 @@ export default function RootNavigation({ preload = [] }: { preload?: (() => void
   useEffect(() => () => clearTimeout(areaTimer.current ?? undefined), []);
   const onStateChange = (state: NavigationState | undefined) => {
     if (areaTimer.current !== null || state?.routes[state.index]?.name !== 'Auth') return;
-    areaTimer.current = setTimeout(signedInArea.preload, AREA_PRELOAD_AFTER_MS);
+    areaTimer.current = setTimeout(signedInAreaCode.preload, AREA_PRELOAD_AFTER_MS);
   };
   return (
     <NavigationContainer
@@ -82,7 +82,7 @@ export default function RootNavigation({ preload = [] }: { preload?: (() => void
         <RootStack.Screen name="Auth" component={signIn.Component} />
         <RootStack.Screen name="RegisterScreen" component={register.Component} />
         <RootStack.Screen name="Welcome" component={onboarding.Component} />
-        <RootStack.Screen name="DrawerNavigationRoutes" component={signedInArea.Component} />
+        <RootStack.Screen name="DrawerNavigationRoutes" component={SignedInArea} />
       </RootStack.Navigator>
     </NavigationContainer>
   );

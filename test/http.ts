@@ -9,11 +9,15 @@ export interface RecordedRequest {
   body: string | [string, unknown][] | undefined;
 }
 
-export type Reply =
+export type Reply = (
   | { status?: number; json: unknown }
   | { status?: number; text: string }
   | { fail: 'network' }
-  | { pending: true };
+  | { pending: true }
+) & {
+  /** Milliseconds before the answer (or the failure) arrives. */
+  delayMs?: number;
+};
 
 interface Route {
   method: string;
@@ -86,6 +90,7 @@ export function scriptedFetch() {
     const route = routes[index];
     if (route.once) routes.splice(index, 1);
     const reply = typeof route.reply === 'function' ? route.reply(request) : route.reply;
+    if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
     if ('pending' in reply) {
       await new Promise<void>((resolve) => pending.push(resolve));
       throw new TypeError('Network request failed');

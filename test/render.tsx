@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import { StrictMode, type ComponentType, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { ContainersProvider, createContainers, type ContainerStores } from '@/containers';
@@ -26,7 +26,13 @@ export function routeStub(name: string): AnyScreen {
  */
 export function renderInStack(
   screens: Record<string, AnyScreen>,
-  options: { initialRouteName?: string; stores?: ContainerStores; initialParams?: object } = {},
+  options: {
+    initialRouteName?: string;
+    stores?: ContainerStores;
+    initialParams?: object;
+    /** Under React's strict mode, which renders twice and runs effects twice on purpose. */
+    strict?: boolean;
+  } = {},
 ) {
   const stores = options.stores ?? createContainers();
   const ref = createNavigationContainerRef<ParamListBase>();
@@ -53,7 +59,7 @@ export function renderInStack(
       <SupportContactOverlay />
     </ContainersProvider>
   );
-  const result = render(ui);
+  const result = render(options.strict ? <StrictMode>{ui}</StrictMode> : ui);
   return {
     ...result,
     stores,

@@ -8,9 +8,10 @@ import { createContainers } from '@/containers';
 import { scriptedFetch } from '@/test/http';
 import { renderInStack, routeStub } from '@/test/render';
 import { ORDINARY_MENU_LABELS, RESELLER_MENU_LABELS } from '@/test/menuTesting';
-import SignedInDrawer from './SignedInDrawer';
+import SignedInArea from './SignedInArea';
 
-// The signed-in area as a user meets it: the preload, the side menu and its routes.
+// The signed-in area as a user meets it (as the root stack builds it): the preload, the side
+// menu and its routes.
 
 const ORDINARY = {
   user: { id: 1, user_type: '0', avatar: 'images/tunde.png' },
@@ -50,7 +51,7 @@ async function enter(account: unknown) {
   const http = backendWith(account);
   const stores = createContainers({ user: { token: 'tok-9' }, data: { account } });
   const view = renderInStack(
-    { DrawerNavigationRoutes: SignedInDrawer, Auth: routeStub('Auth') },
+    { DrawerNavigationRoutes: SignedInArea, Auth: routeStub('Auth') },
     { stores },
   );
   await waitFor(() => expect(screen.getByTestId('greeting.count.text')).toHaveTextContent('2'));

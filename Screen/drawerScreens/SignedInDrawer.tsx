@@ -1,8 +1,7 @@
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppDataStore, useBackend, useUserStateStore } from '@/containers';
 import type { DrawerParamList } from '@/navigation/paramLists';
 import { hiddenProps } from '@/Screen/lib/a11y';
 import { areaStack, lazyScreen } from './areaStack';
@@ -10,7 +9,6 @@ import DrawerContent from './DrawerContent';
 import FundingHeader from './FundingHeader';
 import HomeStack from './home/HomeStack';
 import NotificationsHeader from './NotificationsHeader';
-import { startPreload } from './preload';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -78,27 +76,6 @@ const ResultCheckerStack = areaStack(
   lazyScreen(() => import('./purchases/ResultCheckerScreen')),
 );
 
-/** Starts the preload once per build of the area, with the account of that moment, as the area
- *  starts to render (not after its first commit): the requests are on their way while the area's
- *  first frame is being built. */
-function usePreload() {
-  const backend = useBackend();
-  const userStore = useUserStateStore();
-  const dataStore = useAppDataStore();
-  useState(() => {
-    const user = userStore.getState();
-    const data = dataStore.getState();
-    void startPreload(backend, data.account, {
-      setAirtimeToCashRates: data.setAirtimeToCashRates,
-      setNotifications: user.setNotifications,
-      setDataPlans: data.setDataPlans,
-      setTransactions: data.setTransactions,
-      setReferrals: data.setReferrals,
-    });
-    return true;
-  });
-}
-
 /** A drawer route's screen: the page's main landmark, out of reach while the menu lies over it. */
 function BehindMenu({ children }: { children: ReactNode }) {
   const menuOpen = useDrawerStatus() === 'open';
@@ -109,10 +86,10 @@ function BehindMenu({ children }: { children: ReactNode }) {
   );
 }
 
-// The whole signed-in area. Screens are created when their route is first opened and kept while
+// The whole signed-in area (its start-up requests are sent by SignedInArea, which holds it).
+// Screens are created when their route is first opened and kept while
 // the area lives; the back button returns to the route shown before.
 export default function SignedInDrawer() {
-  usePreload();
   return (
     <Drawer.Navigator
       initialRouteName="Home"

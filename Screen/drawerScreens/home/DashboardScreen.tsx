@@ -7,7 +7,7 @@ import { useAppData, useBackend, useUserState } from '@/containers';
 import { showAlert } from '@/platform/alerts';
 import { push } from '@/platform/push';
 import BalanceCard from '@/Screen/Components/BalanceCard';
-import { useAccountRefreshOnFocus } from '@/Screen/lib/useRefreshOnFocus';
+import { useDashboardAccountRefreshOnFocus } from '@/Screen/lib/useRefreshOnFocus';
 import BottomTabBar from '@/Screen/Components/BottomTabBar';
 import CounterCard from '@/Screen/Components/CounterCard';
 import GreetingBar from '@/Screen/Components/GreetingBar';
@@ -43,8 +43,9 @@ export default function DashboardScreen({
     return push.addForegroundListener(showAlert);
   }, [backend]);
 
-  // Each time the screen gains focus, the first showing included.
-  useAccountRefreshOnFocus();
+  // Each time the screen gains focus, the first showing included (that one goes out with the
+  // area's start-up requests).
+  useDashboardAccountRefreshOnFocus();
 
   // The rows share the height the system bars leave; the bottom bar pads itself below.
   const shares = layoutShares(height);
