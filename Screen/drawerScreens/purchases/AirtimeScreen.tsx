@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { userTypeOf } from '@/client/records/account';
 import { useAppDataStore } from '@/containers';
+import { networkHint } from '@/Screen/lib/networkPrefixes';
 import {
   AIRTIME_CHECKS,
   AIRTIME_NETWORKS,
@@ -48,6 +49,7 @@ export default function AirtimeScreen() {
         value={phone}
         onChange={setPhone}
         maxLength={11}
+        hint={networkHint(phone, network, AIRTIME_NETWORKS)}
         testID="airtime.phone.input"
       />
       <NumericField

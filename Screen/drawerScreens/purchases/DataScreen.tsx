@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { useAppData } from '@/containers';
+import { networkHint } from '@/Screen/lib/networkPrefixes';
 import {
   dataConfirmMessage,
   dataNetworks,
@@ -25,6 +26,7 @@ export default function DataScreen() {
   const [phone, setPhone] = useState('');
   const form = { network, planType, planId, phone };
 
+  const networks = dataNetworks(catalogue);
   const types = planTypes(network);
   const plans = planList(catalogue, network, planType);
 
@@ -42,7 +44,7 @@ export default function DataScreen() {
     >
       <ChoiceField
         label="Network"
-        options={dataNetworks(catalogue)}
+        options={networks}
         selected={network}
         onSelect={setNetwork}
         testID="data.network.picker"
@@ -71,6 +73,7 @@ export default function DataScreen() {
         value={phone}
         onChange={setPhone}
         maxLength={11}
+        hint={networkHint(phone, network, networks)}
         testID="data.phone.input"
       />
     </PurchaseFrame>

@@ -32,6 +32,8 @@ export interface NumericFieldProps {
   testID: string;
   maxLength?: number;
   keyboardType?: KeyboardTypeOptions;
+  /** One line under the field that never blocks (the network a phone number looks like). */
+  hint?: string;
 }
 
 /** A single-line field that takes an edit only when the resulting text is numeric. */
@@ -42,23 +44,33 @@ export function NumericField({
   testID,
   maxLength,
   keyboardType = 'default',
+  hint,
 }: NumericFieldProps) {
   return (
-    <FieldRow>
-      <TextInput
-        style={styles.input}
-        placeholder={placeholder}
-        placeholderTextColor={colors.muted}
-        value={value}
-        onChangeText={(next) => {
-          if (isNumericText(next)) onChange(next);
-        }}
-        maxLength={maxLength}
-        keyboardType={keyboardType}
-        accessibilityLabel={placeholder}
-        testID={testID}
-      />
-    </FieldRow>
+    <>
+      <FieldRow>
+        <TextInput
+          style={styles.input}
+          placeholder={placeholder}
+          placeholderTextColor={colors.muted}
+          value={value}
+          onChangeText={(next) => {
+            if (isNumericText(next)) onChange(next);
+          }}
+          maxLength={maxLength}
+          keyboardType={keyboardType}
+          accessibilityLabel={placeholder}
+          testID={testID}
+        />
+      </FieldRow>
+      <View aria-live="polite" accessibilityLiveRegion="polite">
+        {hint === undefined ? null : (
+          <Text style={styles.hint} testID={testID.replace(/\.input$/, '.hint.text')}>
+            {hint}
+          </Text>
+        )}
+      </View>
+    </>
   );
 }
 
@@ -109,5 +121,6 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 11, color: colors.muted, marginTop: 4 },
   input: { fontSize: 16, color: colors.text, paddingVertical: 10 },
+  hint: { fontSize: 13, color: colors.muted, marginTop: 4, marginHorizontal: 4 },
   picker: { color: colors.text, borderWidth: 0, backgroundColor: 'transparent', fontSize: 16 },
 });
