@@ -143,6 +143,37 @@ describe('list and focus reload', () => {
   });
 });
 
+describe('relative times', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('follows the clock while the list stays open, and shows a negative difference as a date', async () => {
+    // Timers run with real time (so answers settle) and can be moved on by hand.
+    jest.useFakeTimers({ advanceTimers: true, now: new Date(2027, 0, 1, 11, 40, 30) });
+    const today = record({
+      airtimes: [
+        { ...AIRTIME, created_at: '2027-01-01T10:05:00.000000Z' },
+        // Read as 12:10 local time: ahead of the clock, as on a phone west of Nigerian time.
+        { ...DATA, id: 41, created_at: '2027-01-01T11:10:00.000000Z' },
+      ],
+    });
+    scriptedFetch().on('GET', '/api/transactions', { json: today }).install();
+    open(today);
+    await settled(() =>
+      expect(titles('history.list.view')).toEqual([
+        'airtime ₦500 35 mins ago success',
+        'Data ₦300 2027-01-01 pending',
+      ]),
+    );
+    act(() => jest.advanceTimersByTime(5 * 60_000));
+    expect(titles('history.list.view')).toEqual([
+      'airtime ₦500 40 mins ago success',
+      'Data ₦300 2027-01-01 pending',
+    ]);
+    act(() => jest.advanceTimersByTime(20 * 60_000));
+    expect(titles('history.list.view')[0]).toBe('airtime ₦500 1 hours ago success');
+  });
+});
+
 describe('search', () => {
   it('finds by the searched fields, and keeps its results when the list is rebuilt', async () => {
     let answer: unknown = PRELOADED;

@@ -11,8 +11,10 @@ import { showAlert } from '@/platform/alerts';
 import GreetingBar from '@/Screen/Components/GreetingBar';
 import LoadingOverlay from '@/Screen/Components/LoadingOverlay';
 import PinReceiptModal from '@/Screen/Components/PinReceiptModal';
+import { hiddenProps } from '@/Screen/lib/a11y';
 import { readPinEntries, type PinEntry, type ReceiptKind } from '@/Screen/lib/pinReceipt';
 import { colors } from '@/Screen/lib/theme';
+import { useMinuteClock } from '@/Screen/lib/useMinuteClock';
 import { useSingleSubmit } from '@/Screen/lib/useSingleSubmit';
 import {
   holdsAllLists,
@@ -58,11 +60,10 @@ export default function TransactionHistoryScreen({
   const [searchVisible, setSearchVisible] = useState(false);
   const [loading, setLoading] = useState(false);
   const [receipt, setReceipt] = useState<{ pins: PinEntry[]; kind: ReceiptKind } | null>(null);
-  const [now, setNow] = useState(() => new Date());
+  const now = useMinuteClock();
 
   useFocusEffect(
     useCallback(() => {
-      setNow(new Date());
       setLoading(true);
       backend
         .getJson('/api/transactions')
@@ -135,7 +136,7 @@ export default function TransactionHistoryScreen({
     <View style={styles.screen} testID="history.screen.view">
       <View
         style={[styles.main, (searchVisible || summaryVisible) && covered]}
-        aria-hidden={searchVisible || summaryVisible}
+        {...hiddenProps(searchVisible || summaryVisible)}
       >
         <View style={[styles.heading, { paddingTop: insets.top + 8 }]}>
           <GreetingBar

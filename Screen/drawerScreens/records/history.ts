@@ -124,7 +124,9 @@ const numberAt = (stamp: string, from: number, to: number): number =>
 
 /**
  * The row's time: on the record's own date, minutes or hours against the local clock, reading the
- * record's hour as one hour behind local time; on any other date the date as written.
+ * record's hour as one hour behind local time; on any other date the date as written. A difference
+ * that comes out negative (a phone west of Nigerian time, or a clock behind the backend's) shows
+ * the date as written too, never "-1 hours ago".
  */
 export function relativeTime(createdAt: string, now: Date): string {
   const year = numberAt(createdAt, 0, 4);
@@ -135,8 +137,11 @@ export function relativeTime(createdAt: string, now: Date): string {
   const today = year === now.getFullYear() && month === now.getMonth() + 1 && day === now.getDate();
   // A stamp without a readable time shows its date, rather than "NaN hours ago".
   if (!today || Number.isNaN(hour) || Number.isNaN(minute)) return createdAt.slice(0, 10);
-  if (hour + 1 === now.getHours()) return `${now.getMinutes() - minute} mins ago`;
-  return `${now.getHours() - hour - 1} hours ago`;
+  const [difference, unit] =
+    hour + 1 === now.getHours()
+      ? [now.getMinutes() - minute, 'mins']
+      : [now.getHours() - hour - 1, 'hours'];
+  return difference < 0 ? createdAt.slice(0, 10) : `${difference} ${unit} ago`;
 }
 
 const SEARCHED = ['amount', 'status', 'created_at', 'payment_type', 'phone', 'id'] as const;
