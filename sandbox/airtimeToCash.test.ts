@@ -232,6 +232,31 @@ describe('identity upload', () => {
     assert.equal(await verifyState(tunde), 'verified');
   });
 
+  it('keeps only the newest document of a user, and leaves other users’ alone', async () => {
+    const amaka = await login(app, 'amaka');
+    const amakas = await upload(amaka, PNG, {
+      email: 'amaka@example.com',
+      user_id: await userId(app, amaka),
+    });
+    assert.equal(amakas.statusCode, 200, amakas.body);
+    const amakasFile = stored()[0];
+    const versions = [1, 2, 3].map((n) => Buffer.concat([PNG, Buffer.from([n])]));
+    for (const data of versions) {
+      const res = await upload(tunde, data);
+      assert.equal(res.statusCode, 200, res.body);
+    }
+    const files = stored();
+    assert.equal(files.length, 2, files.join());
+    const tundes = files.filter((f) => f !== amakasFile);
+    assert.deepEqual(
+      fs.readFileSync(path.join(dir, 'uploads', 'identity', tundes[0])),
+      versions[2],
+    );
+    // The review approves the one that is kept.
+    assert.equal((await approve('tunde')).statusCode, 200);
+    assert.equal(await verifyState(tunde), 'verified');
+  });
+
   it('accepts an upload only for the token’s own user', async () => {
     const bayo = await login(app, 'bayo');
     const res = await upload(tunde, PNG, { user_id: await userId(app, bayo) });

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { hashPassword } from './passwords';
 import { createMoney, parseNaira, type TransactionKind } from './money';
+import { writeTransaction } from './writeTransaction';
 
 // Storage of the stand-in backend and gateway: one SQLite file (or memory), its schema and the
 // seed data loaded from seed/*.json.
@@ -228,9 +229,14 @@ export const seedBanks = (): SeedBanks => readSeed<SeedBanks>('banks.json');
 export const seedBills = <T>(): T => readSeed<T>('bills.json');
 export const seedPricing = (): Pricing => readSeed<Pricing>('pricing.json');
 
+/** How long a statement waits for another process's write to finish before giving up. */
+const BUSY_TIMEOUT_MS = 10_000;
+
 export function openDatabase(dbPath: string): Database {
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
-  const db = new BetterSqlite3(dbPath);
+  const db = new BetterSqlite3(dbPath, { timeout: BUSY_TIMEOUT_MS });
+  // Another process may hold the file's write lock: wait for it rather than fail at once.
+  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
@@ -281,7 +287,7 @@ export async function resetDatabase(db: Database): Promise<void> {
   const pins = readSeed<{ pins: SeedPin[] }>('bills.json').pins;
   const money = createMoney(db);
 
-  db.transaction(() => {
+  writeTransaction(db, () => {
     for (const table of TABLES) db.prepare(`DELETE FROM ${table}`).run();
     db.prepare('DELETE FROM sqlite_sequence').run();
 

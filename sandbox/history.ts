@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { TRANSACTION_KINDS, type TransactionKind } from './money';
+import { writeTransaction } from './writeTransaction';
 
 // A long generated history for one user, for the history screen's benchmark and long-list tests:
 // every kind, realistic Nigerian content, ids following time, the newest records stamped today.
@@ -296,7 +297,7 @@ export function generateHistory(
     `INSERT INTO transactions (user_id, kind, amount, status, payment_type, reference, details, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  db.transaction(() => {
+  writeTransaction(db, () => {
     db.prepare('DELETE FROM transactions WHERE user_id = ?').run(userId);
     // Oldest first, so ids follow time.
     for (let i = count - 1; i >= 0; i--) {

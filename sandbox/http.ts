@@ -35,6 +35,12 @@ export const MULTIPART_LIMITS = {
   headerPairs: 100,
 };
 
+/** A file a route takes: its field, the most bytes it may have, and the refusal of a larger one. */
+export interface FileField {
+  maxBytes: number;
+  tooLarge: string;
+}
+
 function duplicate(name: string): HttpError {
   return new HttpError(400, { message: `The ${name} field was sent more than once.` });
 }
@@ -43,11 +49,41 @@ async function readParts(
   request: FastifyRequest,
   texts: Map<string, string>,
   files: Map<string, UploadedFile>,
+  fileFields: Record<string, FileField>,
 ): Promise<void> {
-  for await (const part of request.parts()) {
+  const taken = Object.values(fileFields);
+  // Only the files the route takes are read, each cut off at its limit while it streams in.
+  const parts = request.parts({
+    limits: {
+      ...MULTIPART_LIMITS,
+      files: Math.max(1, taken.length),
+      fileSize: Math.max(0, ...taken.map((f) => f.maxBytes)),
+    },
+  });
+  for await (const part of parts) {
     if (texts.has(part.fieldname) || files.has(part.fieldname)) throw duplicate(part.fieldname);
     if (part.type === 'file') {
-      const data = await part.toBuffer();
+      const field = Object.hasOwn(fileFields, part.fieldname)
+        ? fileFields[part.fieldname]
+        : undefined;
+      // A file anywhere else is refused at its first byte, before any of it is held.
+      if (!field) {
+        const names = Object.keys(fileFields);
+        const message = names.length
+          ? `Only the ${names.join(' and ')} may be uploaded.`
+          : 'This request takes no files.';
+        throw new HttpError(400, { message });
+      }
+      let data: Buffer;
+      try {
+        data = await part.toBuffer();
+      } catch (error) {
+        if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
+          throw new HttpError(413, { message: field.tooLarge });
+        }
+        throw error;
+      }
+      if (data.length > field.maxBytes) throw new HttpError(413, { message: field.tooLarge });
       files.set(part.fieldname, { filename: part.filename, mimetype: part.mimetype, data });
     } else {
       if (part.valueTruncated || part.fieldnameTruncated) {
@@ -58,13 +94,45 @@ async function readParts(
   }
 }
 
-export async function readFields(request: FastifyRequest): Promise<Fields> {
+/** How much of a refused body is still read (and dropped) so that its sender gets the answer. */
+const DRAIN_LIMIT = 32 * 1024 * 1024;
+
+/**
+ * Reads and drops what is left of a request body refused part-way, before the refusal is sent:
+ * a connection closed with unread data is reset, and the client would lose the answer. Nothing
+ * is kept; past DRAIN_LIMIT the connection is dropped instead.
+ */
+export function discardRest(request: FastifyRequest): Promise<void> {
+  const raw = request.raw;
+  if (raw.readableEnded || raw.destroyed) return Promise.resolve();
+  raw.unpipe();
+  return new Promise((resolve) => {
+    let left = DRAIN_LIMIT;
+    raw.on('data', (chunk: Buffer) => {
+      left -= chunk.length;
+      if (left < 0) raw.destroy();
+    });
+    raw.once('end', resolve);
+    raw.once('close', resolve);
+    raw.resume();
+  });
+}
+
+/**
+ * The fields of a form, multipart or JSON body. Files are read only for the fields named in
+ * `fileFields` (routes that take an upload, behind the sign-in check); any other file is refused.
+ */
+export async function readFields(
+  request: FastifyRequest,
+  fileFields: Record<string, FileField> = {},
+): Promise<Fields> {
   const texts = new Map<string, string>();
   const files = new Map<string, UploadedFile>();
   if (request.isMultipart()) {
     try {
-      await readParts(request, texts, files);
+      await readParts(request, texts, files, fileFields);
     } catch (error) {
+      await discardRest(request);
       // Limit errors carry their status; anything else is the multipart parser refusing the body.
       if (error instanceof HttpError || (error as { statusCode?: number }).statusCode) throw error;
       throw new HttpError(400, { message: 'The multipart body could not be read.' });

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { writeTransaction } from './writeTransaction';
 
 // Every movement of wallet money goes through this module. Balances and amounts are whole kobo;
 // a debit or credit and the transaction record it produces are written in one SQL transaction,
@@ -129,7 +130,8 @@ export function createMoney(db: Database): Money {
       }).lastInsertRowid,
     );
 
-  const debit = db.transaction(
+  const debit = writeTransaction(
+    db,
     (userId: number, kobo: number, record: TransactionRecordInput): DebitOutcome => {
       assertAmount(kobo);
       if (take.run({ kobo, userId }).changes !== 1) return { ok: false, reason: 'insufficient' };
@@ -138,7 +140,8 @@ export function createMoney(db: Database): Money {
     },
   );
 
-  const creditOnce = db.transaction(
+  const creditOnce = writeTransaction(
+    db,
     (
       userId: number,
       kobo: number,
@@ -155,7 +158,8 @@ export function createMoney(db: Database): Money {
   const markSettled = db.prepare<[string, number], { user_id: number }>(
     "UPDATE transactions SET status = ? WHERE id = ? AND status = 'pending' RETURNING user_id",
   );
-  const settlePending = db.transaction(
+  const settlePending = writeTransaction(
+    db,
     (transactionId: number, kobo: number, status: string): SettleOutcome => {
       if (kobo !== 0) assertAmount(kobo);
       const row = markSettled.get(status, transactionId);

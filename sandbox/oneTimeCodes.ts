@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { newToken, tokenHash } from './passwords';
+import { writeTransaction } from './writeTransaction';
 
 // Codes sent by mail (password reset, e-mail verification): random, stored only as a hash, with
 // an expiry, and used once. The tables belong to this module and follow their users on a reset.
@@ -45,7 +46,7 @@ const CODE = /^[0-9a-f]{64}$/;
 export function issueCode(db: Database, userId: number, purpose: CodePurpose, now = Date.now()) {
   ensureCodeTables(db);
   const code = newToken();
-  db.transaction(() => {
+  writeTransaction(db, () => {
     db.prepare('DELETE FROM one_time_codes WHERE user_id = ? AND purpose = ?').run(userId, purpose);
     db.prepare(
       'INSERT INTO one_time_codes (code_hash, user_id, purpose, expires_at) VALUES (?, ?, ?, ?)',

@@ -73,11 +73,12 @@ describe('malformed and oversized requests', () => {
   });
 
   it('refuses an uploaded file over the limit and a text field over the limit', async () => {
-    const big = await multipart({ token: new Blob([Buffer.alloc(6 * 1024 * 1024, 1)]) });
+    const big = await multipart({ avatar: new Blob([Buffer.alloc(6 * 1024 * 1024, 1)]) });
+    const id = ((await getAs(app, token, '/api/profile')).user as { id: number }).id;
     assertPlainRefusal(
       await app.inject({
         method: 'POST',
-        url: '/api/save-token',
+        url: `/api/upload-picture/${id}`,
         payload: big.payload,
         headers: { ...big.headers, ...bearer(token) },
       }),
@@ -93,6 +94,39 @@ describe('malformed and oversized requests', () => {
       }),
       413,
     );
+  });
+
+  it('refuses a file on every request that takes none, and a file under another name', async () => {
+    const id = ((await getAs(app, token, '/api/profile')).user as { id: number }).id;
+    const file = new Blob([Buffer.from([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' });
+    const cases: [string, Record<string, string | Blob>][] = [
+      ['/api/auth/login', { identity: 'tunde', password: 'Passw0rd!', photo: file }],
+      ['/api/auth/register', { username: 'filer', email: 'f@example.com', doc: file }],
+      ['/api/save-token', { token: 'ExponentPushToken[x]', extra: file }],
+      ['/api/userairtime', { phone: '08031234567', amount: '100', network: 'MTN', f: file }],
+      ['/api/update-password', { current_password: 'Passw0rd!', f: file }],
+      ['/gateway-proxy/transaction/initialize', { email: 'tunde@example.com', f: file }],
+      [`/api/upload-picture/${id}`, { picture: file }],
+    ];
+    for (const [url, fields] of cases) {
+      const body = await multipart(fields);
+      const res = await app.inject({
+        method: 'POST',
+        url,
+        payload: body.payload,
+        headers: { ...body.headers, ...bearer(token) },
+      });
+      assertPlainRefusal(res, 400);
+      const expected = url.includes('picture')
+        ? 'Only the avatar may be uploaded.'
+        : 'This request takes no files.';
+      assert.equal(json(res).message, expected, url);
+    }
+    // Nothing was done: still signed in with the old password, no new user, the old picture.
+    const account = await getAs(app, token, '/api/profile');
+    assert.equal((account.user as { avatar: string }).avatar, '/images/avatars/tunde.png');
+    assert.equal((account.wallet as { balance: string }).balance, '5000');
+    await login(app, 'tunde');
   });
 
   it('refuses a field sent twice', async () => {

@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import type { FastifyInstance } from 'fastify';
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { buildServer, type SandboxOptions } from '../server';
@@ -23,6 +24,54 @@ export async function listeningSandbox(opts: SandboxOptions = {}): Promise<Liste
   return { app, base, close: () => app.close() };
 }
 
+export interface SpawnedSandbox {
+  /** "http://127.0.0.1:<port>" */
+  base: string;
+  /** The server process's resident memory in bytes, as the system counts it. */
+  rss(): number;
+  close(): Promise<void>;
+}
+
+const SERVER = path.join(__dirname, 'serverProcess.ts');
+
+/**
+ * A sandbox in a child process of its own (only JSON-able options), for what must be seen from
+ * outside the server: its memory, or two servers sharing one database file.
+ */
+export async function spawnedSandbox(opts: SandboxOptions): Promise<SpawnedSandbox> {
+  const child = spawn(process.execPath, ['--import', 'tsx', SERVER, JSON.stringify(opts)], {
+    cwd: path.join(__dirname, '..', '..'),
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const err: Buffer[] = [];
+  child.stderr.on('data', (chunk: Buffer) => err.push(chunk));
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const base = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString('utf8');
+      const line = out.indexOf('\n');
+      if (line >= 0) resolve(out.slice(0, line).trim());
+    });
+    child.once('exit', (code) =>
+      reject(new Error(`the sandbox exited (${code}): ${Buffer.concat(err).toString('utf8')}`)),
+    );
+  });
+  return {
+    base,
+    rss: () => {
+      const status = fs.readFileSync(`/proc/${child.pid}/status`, 'utf8');
+      const kb = /^VmRSS:\s+(\d+) kB/m.exec(status);
+      if (!kb) throw new Error('no VmRSS for the sandbox process');
+      return Number(kb[1]) * 1024;
+    },
+    close: async () => {
+      child.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
+
 export interface OutsideRequest {
   method?: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
   /** Path and query, e.g. "/api/userairtime". */
@@ -33,6 +82,10 @@ export interface OutsideRequest {
   form?: Record<string, string>;
   /** Sends "Authorization: Bearer <token>". */
   token?: string;
+  /** Sends this one to another server ("http://127.0.0.1:<port>") than the common base. */
+  base?: string;
+  /** Each of these marks in the body is sent as that many bytes of "x" (large uploads). */
+  expand?: Record<string, number>;
 }
 
 export interface OutsideAnswer {
@@ -68,7 +121,14 @@ export async function fireFromOutside(
       headers['content-type'] ??= 'application/x-www-form-urlencoded;charset=UTF-8';
     }
     if (r.token !== undefined) headers.authorization = `Bearer ${r.token}`;
-    return { method: r.method ?? (body ? 'POST' : 'GET'), path: r.path, headers, body };
+    return {
+      method: r.method ?? (body ? 'POST' : 'GET'),
+      path: r.path,
+      headers,
+      body,
+      base: r.base,
+      expand: r.expand,
+    };
   });
   const child = spawn(process.execPath, ['--import', 'tsx', WORKER], {
     cwd: path.join(__dirname, '..', '..'),

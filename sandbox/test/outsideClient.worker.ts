@@ -9,6 +9,10 @@ interface WorkerRequest {
   path: string;
   headers: Record<string, string>;
   body: string;
+  /** Another server to send this one to instead of the common base. */
+  base?: string;
+  /** Each of these marks in the body is replaced by that many bytes of "x" (large uploads). */
+  expand?: Record<string, number>;
 }
 
 interface WorkerAnswer {
@@ -45,8 +49,26 @@ function parseAnswer(raw: Buffer): WorkerAnswer {
   return { status: Number(statusLine.split(' ')[1]), headers, body: body.toString('utf8') };
 }
 
+function bodyBytes(r: WorkerRequest): Buffer {
+  let pieces: Buffer[] = [Buffer.from(r.body, 'utf8')];
+  for (const [mark, size] of Object.entries(r.expand ?? {})) {
+    const filler = Buffer.alloc(size, 'x');
+    pieces = pieces.flatMap((piece) => {
+      const out: Buffer[] = [];
+      let at = 0;
+      for (let found = piece.indexOf(mark); found >= 0; found = piece.indexOf(mark, at)) {
+        out.push(piece.subarray(at, found), filler);
+        at = found + mark.length;
+      }
+      out.push(piece.subarray(at));
+      return out;
+    });
+  }
+  return Buffer.concat(pieces);
+}
+
 function requestText(host: string, r: WorkerRequest): Buffer {
-  const body = Buffer.from(r.body, 'utf8');
+  const body = bodyBytes(r);
   const headers: Record<string, string> = {
     host,
     connection: 'close',
@@ -62,13 +84,14 @@ function requestText(host: string, r: WorkerRequest): Buffer {
 }
 
 async function fire(base: string, requests: WorkerRequest[]): Promise<WorkerAnswer[]> {
-  const url = new URL(base);
-  const port = Number(url.port);
+  const urls = requests.map((r) => new URL(r.base ?? base));
   const sockets = await Promise.all(
-    requests.map(
-      () =>
+    urls.map(
+      (url) =>
         new Promise<net.Socket>((resolve, reject) => {
-          const socket = net.connect({ host: url.hostname, port }, () => resolve(socket));
+          const socket = net.connect({ host: url.hostname, port: Number(url.port) }, () =>
+            resolve(socket),
+          );
           socket.once('error', reject);
         }),
     ),
@@ -78,8 +101,15 @@ async function fire(base: string, requests: WorkerRequest[]): Promise<WorkerAnsw
       new Promise<WorkerAnswer>((resolve, reject) => {
         const chunks: Buffer[] = [];
         socket.on('data', (chunk: Buffer) => chunks.push(chunk));
-        socket.once('error', reject);
+        // A server may answer a large upload early and close while the rest is still being
+        // written: the answer it sent is what counts.
+        let failure: Error | undefined;
+        socket.on('error', (error) => (failure = error));
         socket.once('close', () => {
+          if (chunks.length === 0 && failure) {
+            reject(failure);
+            return;
+          }
           try {
             resolve(parseAnswer(Buffer.concat(chunks)));
           } catch (error) {
@@ -89,7 +119,7 @@ async function fire(base: string, requests: WorkerRequest[]): Promise<WorkerAnsw
       }),
   );
   // Every socket is open: now write all the requests in one go.
-  sockets.forEach((socket, i) => socket.write(requestText(url.host, requests[i])));
+  sockets.forEach((socket, i) => socket.write(requestText(urls[i].host, requests[i])));
   return Promise.all(answers);
 }
 

@@ -1,10 +1,11 @@
-import type { Statement, Transaction } from 'better-sqlite3';
+import type { Statement } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bearerTokenHash, type SandboxContext } from '../../context';
 import { readFields, send } from '../../http';
 import { hashPassword, verifyPassword } from '../../passwords';
 import { handlersWith } from '../handlers';
+import { writeTransaction } from '../../writeTransaction';
 
 // The password change of the signed-in user.
 
@@ -13,9 +14,7 @@ const MAX_PASSWORD = 255;
 
 interface Passwords {
   readHash: Statement<[number], { password_hash: string }>;
-  changePassword: Transaction<
-    (userId: number, oldHash: string, newHash: string, keptToken: string) => boolean
-  >;
+  changePassword: (userId: number, oldHash: string, newHash: string, keptToken: string) => boolean;
 }
 
 async function updatePassword(
@@ -53,7 +52,8 @@ async function updatePassword(
 }
 
 export function registerPasswordRoutes(api: FastifyInstance, ctx: SandboxContext): void {
-  const changePassword = ctx.db.transaction(
+  const changePassword = writeTransaction(
+    ctx.db,
     (userId: number, oldHash: string, newHash: string, keptToken: string): boolean => {
       // Only over the hash that was checked: a change that came in meanwhile wins.
       const changed = ctx.db

@@ -37,12 +37,14 @@ async function uploadPicture(
     return refuse(403, 'You can only change your own picture.');
   }
   if (!request.isMultipart()) return refuse(415, 'Send the picture as a multipart upload.');
-  const fields = await readFields(request);
+  const fields = await readFields(request, {
+    avatar: {
+      maxBytes: MAX_PICTURE_BYTES,
+      tooLarge: 'The avatar may not be greater than 2 megabytes.',
+    },
+  });
   const avatar = fields.file('avatar');
   if (!avatar || avatar.data.length === 0) return refuse(422, 'The avatar field is required.');
-  if (avatar.data.length > MAX_PICTURE_BYTES) {
-    return refuse(413, 'The avatar may not be greater than 2 megabytes.');
-  }
   // The kind is the content's own; the declared name and type are not trusted.
   const kind = pictureKind(avatar.data);
   if (!kind) return refuse(422, 'The avatar must be a JPEG, PNG or WebP picture.');

@@ -2,9 +2,10 @@ import type { Statement } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from '../../context';
-import { HttpError, MULTIPART_LIMITS, send } from '../../http';
+import { discardRest, HttpError, MULTIPART_LIMITS, send } from '../../http';
 import { timestamp } from '../../money';
-import { pictureKind, storePicture } from '../../uploads';
+import { pictureKind, removePicture, storePicture } from '../../uploads';
+import { writeTransaction } from '../../writeTransaction';
 import { handlersWith } from '../handlers';
 import { PHONE } from './conversions';
 
@@ -21,7 +22,16 @@ const USER_ID = /^\d{1,9}$/;
 
 interface Identities {
   ctx: SandboxContext;
-  saveDocument: Statement<[number, string, string, string, string, number, string]>;
+  /** Keeps a new document as the user's only one; gives the stored names of those it replaced. */
+  saveDocument: (
+    userId: number,
+    email: string,
+    phone: string,
+    storedName: string,
+    kind: string,
+    size: number,
+    createdAt: string,
+  ) => string[];
 }
 
 async function verifyIdentity(
@@ -65,6 +75,9 @@ async function verifyIdentity(
     if (code === 'FST_FILES_LIMIT') return refuse(413, 'Only one image may be uploaded.');
     if (error instanceof HttpError) throw error;
     return refuse(400, 'The upload could not be read.');
+  } finally {
+    // A refusal part-way leaves the rest of the body unread.
+    await discardRest(request);
   }
 
   const userId = (texts.get('user_id') ?? '').trim();
@@ -86,16 +99,45 @@ async function verifyIdentity(
 
   // Stored under a name of the server's own: the client's file name never reaches a path.
   const storedName = storePicture(ctx.uploadDir, IDENTITY_FOLDER, image, kind);
-  saveDocument.run(request.userId, email, phone, storedName, kind, image.length, timestamp());
+  const replaced = saveDocument(
+    request.userId,
+    email,
+    phone,
+    storedName,
+    kind,
+    image.length,
+    timestamp(),
+  );
+  for (const old of replaced) removePicture(ctx.uploadDir, IDENTITY_FOLDER, old);
   return send(reply, 200, {
     message: 'Your document has been received and will be reviewed shortly.',
   });
 }
 
 export function registerIdentityRoutes(api: FastifyInstance, ctx: SandboxContext): void {
-  const saveDocument = ctx.db.prepare<[number, string, string, string, string, number, string]>(
+  const insert = ctx.db.prepare<[number, string, string, string, string, number, string]>(
     `INSERT INTO identity_documents (user_id, email, phone, stored_name, kind, size, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const dropOthers: Statement<[number, string], { stored_name: string }> = ctx.db.prepare(
+    'DELETE FROM identity_documents WHERE user_id = ? AND stored_name <> ? RETURNING stored_name',
+  );
+  // Only the newest document of a user is kept: the review looks at that one, and older ones
+  // would pile up with every new attempt.
+  const saveDocument = writeTransaction(
+    ctx.db,
+    (
+      userId: number,
+      email: string,
+      phone: string,
+      storedName: string,
+      kind: string,
+      size: number,
+      createdAt: string,
+    ): string[] => {
+      insert.run(userId, email, phone, storedName, kind, size, createdAt);
+      return dropOthers.all(userId, storedName).map((row) => row.stored_name);
+    },
   );
   api.post(
     '/api/verify-airtocash',

@@ -1,10 +1,11 @@
-import type { Statement, Transaction } from 'better-sqlite3';
+import type { Statement } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from '../../context';
 import { readFields, send } from '../../http';
 import { formatNaira, parseNaira } from '../../money';
 import { handlersWith } from '../handlers';
+import { writeTransaction } from '../../writeTransaction';
 
 // Control endpoints standing in for the operator's review: confirm a conversion (credit the
 // wallet) and approve an identity.
@@ -20,7 +21,7 @@ interface Review {
   findUser: Statement<[string], { id: number }>;
   findByReference: Statement<[string], ConversionRow>;
   latestPending: Statement<[number], ConversionRow>;
-  approve: Transaction<(userId: number) => boolean>;
+  approve: (userId: number) => boolean;
 }
 
 // Marks a conversion "done" and credits the wallet with its amount to be received, once.
@@ -57,7 +58,7 @@ async function approveIdentity(review: Review, request: FastifyRequest, reply: F
 }
 
 export function registerAirtimeToCashControl(app: FastifyInstance, ctx: SandboxContext): void {
-  const approve = ctx.db.transaction((userId: number): boolean => {
+  const approve = writeTransaction(ctx.db, (userId: number): boolean => {
     const changed = ctx.db
       .prepare(
         "UPDATE identity_documents SET status = 'approved' WHERE user_id = ? AND status = 'pending'",

@@ -8,6 +8,7 @@ import { issueCode } from '../../oneTimeCodes';
 import { hashPassword, passwordProblems } from '../../passwords';
 import { handlersWith } from '../handlers';
 import { issueToken } from './tokens';
+import { writeTransaction } from '../../writeTransaction';
 
 // Registration: the checks of each field (answered as `errors`, field name to its texts), the
 // user with its profile and wallet, and the verification mail.
@@ -54,7 +55,7 @@ async function register(ctx: SandboxContext, request: FastifyRequest, reply: Fas
   const now = timestamp();
   let userId: number;
   try {
-    userId = ctx.db.transaction(() => {
+    userId = writeTransaction(ctx.db, () => {
       const id = Number(
         ctx.db
           .prepare(

@@ -6,6 +6,7 @@ import { timestamp } from '../../money';
 import { consumeCode } from '../../oneTimeCodes';
 import { handlersWith } from '../handlers';
 import { LINK_INVALID, linkCode, message, type Pages } from './pageSteps';
+import { writeTransaction } from '../../writeTransaction';
 
 // The verification link of the registration mail.
 
@@ -16,7 +17,7 @@ interface VerifyPages extends Pages {
 async function verifyEmail(pages: VerifyPages, request: FastifyRequest, reply: FastifyReply) {
   const { db } = pages.ctx;
   const code = linkCode(request);
-  const userId = db.transaction(() => {
+  const userId = writeTransaction(db, () => {
     const id = consumeCode(db, code, 'email-verification');
     if (id !== undefined) pages.markVerified.run(id, timestamp());
     return id;

@@ -16,6 +16,7 @@ import {
   STALE_FORM,
   type Pages,
 } from './pageSteps';
+import { writeTransaction } from '../../writeTransaction';
 
 // Password reset through a mailed one-time link: who forgot, then the link and the new password.
 
@@ -143,7 +144,7 @@ async function setNewPassword(pages: ResetPages, request: FastifyRequest, reply:
   }
   const passwordHash = await hashPassword(password);
   // Using the code, setting the password and ending every session happen together or not at all.
-  const userId = db.transaction(() => {
+  const userId = writeTransaction(db, () => {
     const id = consumeCode(db, code, 'password-reset');
     if (id === undefined) return undefined;
     pages.setPassword.run(passwordHash, id);

@@ -7,6 +7,7 @@ import { timestamp } from '../../money';
 import { verifyPassword } from '../../passwords';
 import { handlersWith } from '../handlers';
 import { formToken, message, postedFromOurPage, STALE_FORM, type Pages } from './pageSteps';
+import { writeTransaction } from '../../writeTransaction';
 
 // The reseller request: the page signs the user in itself, being opened outside the app.
 
@@ -78,7 +79,7 @@ async function requestReseller(pages: ResellerPages, request: FastifyRequest, re
       message('Your account is already a reseller account.', 'notice'),
     );
   }
-  pages.ctx.db.transaction(() => {
+  writeTransaction(pages.ctx.db, () => {
     pages.markPending.run(user.id);
     pages.recordRequest.run(user.id, timestamp());
   })();

@@ -8,6 +8,7 @@ import { formatNaira, parseNaira, timestamp, type TransactionRecordInput } from 
 import type { Handler } from '../handlers';
 import type { BillsSeed } from './billCatalogue';
 import { INSUFFICIENT } from './purchaseRules';
+import { writeTransaction } from '../../writeTransaction';
 
 // The steps every bill purchase shares: reading the form, refusing it, validating what it names,
 // and the charge (one checked debit with its transaction record and its PINs, in one SQL
@@ -90,7 +91,8 @@ export function openBillShop(ctx: SandboxContext): BillShop {
   );
   // The debit, its record and its PINs commit together or not at all (the debit nests as a
   // savepoint inside this transaction).
-  const debitWithPins = ctx.db.transaction(
+  const debitWithPins = writeTransaction(
+    ctx.db,
     (userId: number, kobo: number, record: TransactionRecordInput, pins: PinInput[]) => {
       const outcome = ctx.money.debit(userId, kobo, record);
       if (!outcome.ok) return outcome;

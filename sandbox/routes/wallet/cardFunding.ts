@@ -1,4 +1,4 @@
-import type { Statement, Transaction } from 'better-sqlite3';
+import type { Statement } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { loadUser, type SandboxContext } from '../../context';
@@ -6,6 +6,7 @@ import { send } from '../../http';
 import { formatNaira } from '../../money';
 import { handlersWith } from '../handlers';
 import { refuse, verifyWithGateway, type GatewayView } from './walletSteps';
+import { writeTransaction } from '../../writeTransaction';
 
 // Card funding, confirmed with the gateway: a paid transaction is credited once per reference, a
 // declined one is recorded.
@@ -37,7 +38,7 @@ export function netOfCardCharge(totalKobo: number): number {
 interface Funding {
   api: FastifyInstance;
   ctx: SandboxContext;
-  recordFailed: Transaction<(userId: number, ref: string, kobo: number) => void>;
+  recordFailed: (userId: number, ref: string, kobo: number) => void;
 }
 
 /** The gateway transaction of a reference, when it belongs to the signed-in user. */
@@ -103,7 +104,7 @@ export function registerCardFundingRoutes(api: FastifyInstance, ctx: SandboxCont
      WHERE user_id = ? AND kind = 'wallets' AND status = 'failed' AND reference IS NULL
        AND json_extract(details, '$.reference') = ?`,
   );
-  const recordFailed = ctx.db.transaction((userId: number, ref: string, kobo: number) => {
+  const recordFailed = writeTransaction(ctx.db, (userId: number, ref: string, kobo: number) => {
     if (findFailed.get(userId, ref)) return;
     ctx.money.record(userId, kobo, {
       kind: 'wallets',
