@@ -40,6 +40,48 @@ describe('control switch', () => {
     assert.equal((await off.inject({ url: '/api/app-version' })).statusCode, 200);
   });
 
+  it('refuses them written any other way the router would still match', async () => {
+    // A route under /__sandbox registered on a server with the controls off: only the switch's
+    // own check stands between it and the caller.
+    const probe = await buildServer({
+      dbPath: ':memory:',
+      testRoutes: (app) => app.get('/__sandbox/probe', async () => ({ reached: true })),
+    });
+    try {
+      const spellings = [
+        '/__sandbox/probe',
+        '/%5F%5Fsandbox/probe',
+        '/%5f%5fsandbox/probe',
+        '/_%5Fsandbox/probe',
+        '/__%73andbox/probe',
+        '//__sandbox/probe',
+        '///__sandbox//probe',
+        '/./__sandbox/probe',
+        '/api/../__sandbox/probe',
+        '/x/%2E%2E/__sandbox/probe',
+        '/__sandbox/./probe',
+        '/__SANDBOX/probe',
+        '/__sandbox/probe?x=1',
+      ];
+      for (const url of spellings) {
+        for (const server of [probe, off]) {
+          const res = await server.inject({ url: url.replace('probe', 'mailbox') });
+          assert.equal(res.statusCode, 404, url);
+          assert.deepEqual(json(res), { message: 'Not found.' }, url);
+        }
+        const res = await probe.inject({ url });
+        assert.equal(res.statusCode, 404, url);
+        assert.deepEqual(json(res), { message: 'Not found.' }, url);
+      }
+      // The same spellings do reach the controls when they are on.
+      for (const url of ['/%5F%5Fsandbox/mailbox', '//__sandbox/mailbox']) {
+        assert.equal((await on.inject({ url })).statusCode, 200, url);
+      }
+    } finally {
+      await probe.close();
+    }
+  });
+
   it('answers them when switched on', async () => {
     for (const call of CONTROL_CALLS) {
       const res = await on.inject(call);

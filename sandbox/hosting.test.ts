@@ -75,6 +75,28 @@ describe('web hosting', () => {
     }
   });
 
+  it('answers backend addresses in any case or encoding as the backend, never with the page', async () => {
+    const cases = [
+      ['/API/profile', 404],
+      ['/Api/transactions', 404],
+      ['/API', 404],
+      ['/api', 404],
+      ['/api/no-such-endpoint', 404],
+      ['/%41PI/profile', 404],
+      ['/%61pi/profile', 401],
+      ['//api/profile', 401],
+      ['/__SANDBOX/mailbox', 404],
+    ] as const;
+    for (const [url, status] of cases) {
+      const res = await app.inject({ url });
+      assert.equal(res.statusCode, status, url);
+      assert.match(String(res.headers['content-type']), /^application\/json/, url);
+      assert.doesNotMatch(res.body, /<title>app<\/title>/, url);
+    }
+    // An app route still gets the page.
+    assert.match((await app.inject({ url: '/Apiary' })).body, /<title>app<\/title>/);
+  });
+
   it('names cache lives by file name', () => {
     const cases: [string, string][] = [
       ['/a/web/__common-d747da3a35dce029d89a7aaf1ec6d948.js', IMMUTABLE],

@@ -11,6 +11,7 @@ import { isEmpty, openDatabase, resetDatabase, seedBanks, seedPricing } from './
 import { cacheControlFor, registerHosting } from './hosting';
 import { HttpError, MULTIPART_LIMITS, send } from './http';
 import { createMoney } from './money';
+import { isApiPath, isControlPath, routedPath } from './requestPath';
 import { registerAccountRoutes } from './routes/account';
 import { registerUploadedPictures } from './routes/account/picture';
 import { registerAirtimeToCashRoutes } from './routes/airtimeToCash';
@@ -83,11 +84,32 @@ function collapseSlashes(url: string): string {
 const isGatewayPath = (url: string) => url.startsWith('/gateway');
 
 // Query members the request log never shows: bank account numbers (gateway account lookups) and
-// one-time codes and tokens (links in mails).
-const SENSITIVE_QUERY = /([?&](?:account_number|code|token|password)=)[^&#]*/gi;
+// one-time codes and tokens (links in mails). Names are compared decoded, as the query parser
+// reads them, so "?%63ode=" is redacted like "?code=".
+const SENSITIVE_QUERY = new Set(['account_number', 'code', 'token', 'password']);
+
+function decodedName(name: string): string {
+  try {
+    return decodeURIComponent(name.replace(/\+/g, ' ')).toLowerCase();
+  } catch {
+    return name.toLowerCase();
+  }
+}
 
 export function redactUrl(url: string): string {
-  return url.replace(SENSITIVE_QUERY, '$1[redacted]');
+  const start = url.indexOf('?');
+  if (start < 0) return url;
+  const hash = url.indexOf('#', start);
+  const end = hash < 0 ? url.length : hash;
+  const members = url
+    .slice(start + 1, end)
+    .split('&')
+    .map((member) => {
+      const eq = member.indexOf('=');
+      const name = eq < 0 ? member : member.slice(0, eq);
+      return eq >= 0 && SENSITIVE_QUERY.has(decodedName(name)) ? `${name}=[redacted]` : member;
+    });
+  return `${url.slice(0, start + 1)}${members.join('&')}${url.slice(end)}`;
 }
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1', '[::1]']);
@@ -193,11 +215,12 @@ export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyIns
     const url = request.url.split('?')[0];
     if (isGatewayPath(url)) return send(reply, 404, { status: false, message: 'Not found.' });
     const lastSegment = url.slice(url.lastIndexOf('/') + 1);
+    // Backend and control addresses in any spelling get the backend's own answer, never the page.
     const appPage =
       webIndex &&
       request.method === 'GET' &&
-      !url.startsWith('/api/') &&
-      !url.startsWith('/__sandbox/') &&
+      !isApiPath(url) &&
+      !isControlPath(url) &&
       !lastSegment.includes('.');
     if (appPage) {
       return reply
@@ -208,6 +231,15 @@ export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyIns
     return send(reply, 404, { message: 'Not found.' });
   });
 
+  // Backend, gateway and control answers are private to their caller (tokens, accounts,
+  // receipts): no cache, shared or the browser's own, keeps them.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const p = routedPath(request.url).toLowerCase();
+    if (isApiPath(p) || isControlPath(p) || p.startsWith('/gateway')) {
+      reply.header('Cache-Control', 'no-store');
+    }
+    return payload;
+  });
   await registerHosting(app, opts.appOrigins ?? []);
   await app.register(formbody, { bodyLimit: BODY_LIMIT });
   await app.register(multipart, { limits: MULTIPART_LIMITS });
@@ -233,9 +265,10 @@ export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyIns
   registerAuthRoutes(app, ctx);
   registerPageRoutes(app, ctx);
   const control = opts.control ?? false;
-  // The switch holds for every /__sandbox path, wherever its route is registered.
+  // The switch holds for every /__sandbox path, wherever its route is registered, judged on the
+  // path the router matches (decoded, normalised, any case).
   app.addHook('onRequest', async (request, reply) => {
-    if (!control && request.url.startsWith('/__sandbox')) {
+    if (!control && isControlPath(request.url)) {
       await send(reply, 404, { message: 'Not found.' });
     }
   });

@@ -89,16 +89,78 @@ describe('request log', () => {
         ...form({ identity: 'tunde', password: PASSWORD }),
       });
       await app.inject({ url: '/password/reset?code=0123456789abcdef' });
+      // Names the query parser decodes are redacted as it reads them.
+      const encoded = [
+        ['/email/verify?%63ode=1111aaaa2222', '%63ode'],
+        ['/password/reset/new?C%4FDE=3333bbbb4444', 'C%4FDE'],
+        [
+          '/gateway-proxy/bank/resolve?%61ccount_number=0690000032&bank_code=044',
+          '%61ccount_number',
+        ],
+        ['/email/verify?x=1&%74oken=5555cccc6666', '%74oken'],
+      ];
+      for (const [url] of encoded) await app.inject({ url, headers: bearer(token) });
 
       const written = lines.join('');
       // The requests were logged, with their addresses...
       assert.match(written, /bank\/resolve\?account_number=\[redacted\]&bank_code=044/);
       assert.match(written, /\/password\/reset\?code=\[redacted\]/);
+      for (const [, name] of encoded) assert.ok(written.includes(`${name}=[redacted]`), name);
       // ...and nothing that identifies an account or opens a session.
-      for (const secret of ['0690000031', token, PASSWORD, 'cookie-value', '0123456789abcdef']) {
+      for (const secret of [
+        '0690000031',
+        token,
+        PASSWORD,
+        'cookie-value',
+        '0123456789abcdef',
+        '1111aaaa2222',
+        '3333bbbb4444',
+        '0690000032',
+        '5555cccc6666',
+      ]) {
         assert.equal(written.includes(secret), false, `the log holds ${secret.slice(0, 6)}…`);
       }
       assert.doesNotMatch(written, /authorization/i);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('private answers', () => {
+  it('are never kept by a cache: every backend, gateway and control answer says no-store', async () => {
+    const app = await freshServer();
+    try {
+      const signIn = await app.inject({
+        method: 'POST',
+        url: '/api/auth/login',
+        ...form({ identity: 'tunde', password: PASSWORD }),
+      });
+      const token = String(json(signIn).token);
+      const cases: [string, Promise<{ statusCode: number; headers: Record<string, unknown> }>][] = [
+        ['sign-in', Promise.resolve(signIn)],
+        ['profile', app.inject({ url: '/api/profile', headers: bearer(token) })],
+        ['history', app.inject({ url: '/api/transactions', headers: bearer(token) })],
+        [
+          'e-pin receipt',
+          app.inject({ url: '/api/epin/ZR-EPN-250210-0001', headers: bearer(token) }),
+        ],
+        [
+          'WAEC receipt',
+          app.inject({ url: '/api/waec/ZR-WAE-250315-0001', headers: bearer(token) }),
+        ],
+        ['refused token', app.inject({ url: '/api/profile', headers: bearer('0'.repeat(64)) })],
+        ['version check', app.inject({ url: '/api/app-version' })],
+        ['unknown endpoint', app.inject({ url: '/api/nothing' })],
+        ['other case', app.inject({ url: '/API/profile' })],
+        ['bank list', app.inject({ url: '/gateway-proxy/bank' })],
+        ['mailbox', app.inject({ url: '/__sandbox/mailbox' })],
+      ];
+      for (const [what, answer] of cases) {
+        const res = await answer;
+        assert.ok(res.statusCode < 500, what);
+        assert.equal(res.headers['cache-control'], 'no-store', what);
+      }
     } finally {
       await app.close();
     }
