@@ -11,6 +11,8 @@ import {
   readSource,
   renderPixels,
   SCALES,
+  SEEDED_PHOTOS,
+  seededPhotoNames,
   sourceNames,
   type Picture,
 } from './renderImages';
@@ -68,6 +70,24 @@ describe('the pictures in Image/', () => {
     expect(new Set(inUse.map(({ picture }) => picture)).size).toBeGreaterThanOrEqual(14);
     const missing = inUse.filter(({ picture }) => !names.includes(picture.replace(/\.png$/, '')));
     expect(missing).toEqual([]);
+  });
+});
+
+describe("the sandbox's seeded photos", () => {
+  const photos = seededPhotoNames();
+
+  test.each(photos)('%s.png is its source drawn at 3×, sharp on the profile', (name) => {
+    const svg = readFileSync(path.join(SEEDED_PHOTOS.sources, `${name}.svg`), 'utf8');
+    const committed = decodePng(readFileSync(path.join(SEEDED_PHOTOS.output, `${name}.png`)));
+    // The profile draws a user's picture 110 units wide.
+    expect(baseSize(svg)).toEqual({ width: 110, height: 110 });
+    expect([committed.width, committed.height]).toEqual([330, 330]);
+    expect(committed.rgba.equals(renderPixels(svg, 3).rgba)).toBe(true);
+  });
+
+  test('every seeded photo has a source', () => {
+    const files = readdirSync(SEEDED_PHOTOS.output).filter((file) => file.endsWith('.png'));
+    expect(files.sort()).toEqual(photos.map((name) => `${name}.png`));
   });
 });
 

@@ -266,7 +266,25 @@ export function decodePng(png: Buffer): Picture {
   return { width, height, rgba };
 }
 
-/** Renders every source at every scale into Image/; returns each file written with its size. */
+/** The seeded users' photos the sandbox serves (sandbox/assets/avatars/): one file each, from
+ *  sandbox/assets/avatarSources/, drawn at 3× the size in the source (the largest the app shows a
+ *  user's picture at), as a photo upload would be. */
+export const SEEDED_PHOTOS = {
+  sources: path.join(ROOT, 'sandbox', 'assets', 'avatarSources'),
+  output: path.join(ROOT, 'sandbox', 'assets', 'avatars'),
+  scale: 3 as Scale,
+};
+
+/** The seeded photos' names, without ".svg", sorted. */
+export function seededPhotoNames(): string[] {
+  return readdirSync(SEEDED_PHOTOS.sources)
+    .filter((file) => file.endsWith('.svg'))
+    .map((file) => file.slice(0, -'.svg'.length))
+    .sort();
+}
+
+/** Renders every source at every scale into Image/, and the seeded photos; returns each file
+ *  written with its size. */
 export function renderAll(): { file: string; bytes: number }[] {
   const written: { file: string; bytes: number }[] = [];
   for (const name of sourceNames()) {
@@ -275,15 +293,22 @@ export function renderAll(): { file: string; bytes: number }[] {
       const png = render(svg, scale);
       const file = outputName(name, scale);
       writeFileSync(path.join(OUTPUT_DIR, file), png);
-      written.push({ file, bytes: png.length });
+      written.push({ file: path.join('Image', file), bytes: png.length });
     }
+  }
+  for (const name of seededPhotoNames()) {
+    const svg = readFileSync(path.join(SEEDED_PHOTOS.sources, `${name}.svg`), 'utf8');
+    const png = render(svg, SEEDED_PHOTOS.scale);
+    const file = path.join(SEEDED_PHOTOS.output, `${name}.png`);
+    writeFileSync(file, png);
+    written.push({ file: path.relative(ROOT, file), bytes: png.length });
   }
   return written;
 }
 
 if (require.main === module) {
   const written = renderAll();
-  for (const { file, bytes } of written) console.log(`${file.padEnd(32)} ${bytes} bytes`);
+  for (const { file, bytes } of written) console.log(`${file.padEnd(40)} ${bytes} bytes`);
   const total = written.reduce((sum, { bytes }) => sum + bytes, 0);
   console.log(`${written.length} files, ${total} bytes`);
 }
