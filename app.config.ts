@@ -10,13 +10,16 @@ import {
   settingsFromEnvironment,
   settingTable,
 } from './client/settingsTable';
+import { ANDROID_BUILD_PROPERTIES } from './plugins/androidShrinking';
+import { releaseEnvironment } from './plugins/releaseProfile';
 import { withAndroidRelease } from './plugins/withAndroidRelease';
 
 // Build configuration. Every app setting is read from the environment by the table in
 // client/settingsTable.ts, checked here (a malformed value stops the build, naming its variable;
-// ZR_RELEASE=1 adds the release rules), and handed to the bundle through `extra`;
-// client/settings.ts is the only reader. Nothing secret belongs in this file or in `extra`.
-const { raw } = settingsFromEnvironment(process.env);
+// ZR_RELEASE=1 or any EAS build profile but development adds the release rules), and handed to
+// the bundle through `extra`; client/settings.ts is the only reader. Nothing secret belongs in
+// this file or in `extra`.
+const { raw } = settingsFromEnvironment(releaseEnvironment(process.env));
 
 const buildNumber = parseBuildNumber(raw.appBuildNumber ?? '') ?? DEFAULT_BUILD_NUMBER;
 
@@ -82,6 +85,8 @@ const config: ExpoConfig = {
     ['expo-secure-store', { configureAndroidBackup: false }],
     'expo-local-authentication',
     'expo-notifications',
+    // R8 and resource shrinking in release builds, with the keep rules the libraries need.
+    ['expo-build-properties', ANDROID_BUILD_PROPERTIES],
   ],
   extra: { settings: raw },
 };

@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
-import { execFile } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import { settingProblems, settingTable, type RawSettings } from '../client/settingsTable';
-import { ROOT, runExpo } from './expoCli';
+import { androidFiles, ROOT, runExpo } from './expoCli';
 
 // The app config as a build resolves it (expo config), the files its plugin writes, and the
 // settings check that stops a build.
@@ -42,27 +40,6 @@ async function resolve(settings: Record<string, string> = {}): Promise<Resolved>
   const application = (manifest.application as ManifestNode[])[0].$ ?? {};
   const permissions = (manifest['uses-permission'] as ManifestNode[]).map((node) => node.$ ?? {});
   return { android: config.android, extra: config.extra, manifest: { permissions, application } };
-}
-
-/** The files the config's Android plugins write, under the given settings. */
-function androidFiles(settings: Record<string, string>): Promise<(file: string) => string> {
-  const folder = mkdtempSync(path.join(tmpdir(), 'zr-android-'));
-  const env: NodeJS.ProcessEnv = { ...process.env, ...settings };
-  for (const name of Object.keys(env)) {
-    if (name.startsWith('ZR_') && !(name in settings)) delete env[name];
-  }
-  const script = path.join(__dirname, 'writeAndroidResources.ts');
-  return new Promise((done, fail) => {
-    execFile(
-      'node',
-      ['--import', 'tsx', script, folder],
-      { cwd: ROOT, env },
-      (error, _, stderr) => {
-        if (error) fail(new Error(`writing the Android files failed: ${stderr}`));
-        else done((file) => readFileSync(path.join(folder, 'app', 'src', file), 'utf8'));
-      },
-    );
-  });
 }
 
 const ALLOWED_PERMISSIONS = new Set(
@@ -115,16 +92,16 @@ describe('the Android release configuration', () => {
 
   test('release files: no cleartext; development builds reach only the sandbox over HTTP', async () => {
     const file = await androidFiles({ ZR_WEB_BASE_URL: 'http://192.168.4.4:8080' });
-    const release = file('main/res/xml/network_security_config.xml');
+    const release = file('app/src/main/res/xml/network_security_config.xml');
     assert.match(release, /<base-config cleartextTrafficPermitted="false">/);
     assert.doesNotMatch(release, /cleartextTrafficPermitted="true"/);
     for (const buildType of ['debug', 'debugOptimized']) {
-      const development = file(`${buildType}/res/xml/network_security_config.xml`);
+      const development = file(`app/src/${buildType}/res/xml/network_security_config.xml`);
       assert.match(development, /<base-config cleartextTrafficPermitted="false">/);
       const hosts = [...development.matchAll(/<domain [^>]*>([^<]+)<\/domain>/g)].map((m) => m[1]);
       assert.deepEqual(hosts.sort(), ['10.0.2.2', '127.0.0.1', '192.168.4.4', 'localhost']);
     }
-    const rules = file('main/res/xml/app_data_extraction_rules.xml');
+    const rules = file('app/src/main/res/xml/app_data_extraction_rules.xml');
     for (const section of ['cloud-backup', 'device-transfer']) {
       const body = rules.match(new RegExp(`<${section}>([\\s\\S]*?)</${section}>`))?.[1] ?? '';
       for (const domain of ['root', 'file', 'database', 'sharedpref', 'external']) {

@@ -7,13 +7,16 @@ import {
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { withReleaseGradle } from './releaseGradle';
+
 // Android's release safety, applied at prebuild so no hand-edited native folder is needed:
 // - no backup of app data (the token store and the remembered identity stay on the phone): the
 //   config's allowBackup is off, and these rules exclude device-to-device transfer too (Android
 //   12+ ignores allowBackup for that);
 // - cleartext HTTP refused by the network security config; development builds (the debug build
 //   types) get their own config that allows it only to the local sandbox's hosts;
-// - never marked debuggable in the main manifest: only the debug build types are.
+// - never marked debuggable in the main manifest: only the debug build types are;
+// - signed with the upload key and refused when unfit to ship (releaseGradle.ts).
 
 export const NETWORK_CONFIG = 'network_security_config';
 export const EXTRACTION_RULES = 'app_data_extraction_rules';
@@ -92,6 +95,7 @@ export function writeReleaseResources(platformRoot: string, options: AndroidRele
 }
 
 export const withAndroidRelease: ConfigPlugin<AndroidReleaseOptions> = (config, options) => {
+  config = withReleaseGradle(config, { developmentBuildTypes: DEVELOPMENT_BUILD_TYPES });
   config = withAndroidManifest(config, (modConfig) => {
     applyReleaseManifest(modConfig.modResults);
     return modConfig;
