@@ -17,16 +17,16 @@ describe('the debug log', () => {
 
   afterEach(() => {
     jest.restoreAllMocks();
-    (globalThis as { __DEV__: boolean }).__DEV__ = original.dev;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = original.dev;
     process.env.NODE_ENV = original.env;
   });
 
-  const build = (dev: boolean, nodeEnv: string) => {
-    (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+  const build = (dev: boolean, nodeEnv: 'development' | 'production') => {
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
     process.env.NODE_ENV = nodeEnv;
   };
 
-  it.each([
+  it.each<[string, boolean, 'development' | 'production', string[][]]>([
     ['a development build', true, 'development', [['[loadRates] failed: TypeError: bad answer']]],
     ['a release build', false, 'production', []],
     ['a release build whatever NODE_ENV says', false, 'development', []],
