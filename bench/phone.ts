@@ -177,23 +177,25 @@ export async function scriptsBeforeFirstFrame(
 export interface SignInRun {
   /** From navigation start to the frame that first lays out the sign-in screen. */
   signInReadyMs: number;
-  /** From the end of the login answer to the end of the last of the preload's answers. */
-  preloadMs: number;
+  /** From the end of the login answer to the end of the last request before the dashboard
+   *  settled (every request: the backend's answers, code, fonts, pictures). */
+  settledMs: number;
+  /** The same, counting only the backend's answers (paths under /api/). */
+  lastAnswerMs: number;
+  /** JSHeapUsedSize at the settled dashboard, after a forced collection. */
+  heapLive: number;
+  /** Requests that ended after the login answer, in the order they ended. */
+  requests: { path: string; kind: string; bytes: number; endMs: number }[];
 }
 
-const PRELOAD_PATHS = [
-  '/api/airtimetocash',
-  '/api/notifications',
-  '/api/getuserdata',
-  '/api/getresellerdata',
-  '/api/transactions',
-  '/api/referral',
-];
+/** No request for this long, nothing in flight and the dashboard on screen: settled. */
+const SETTLED_QUIET_MS = 1500;
 
 /**
  * One sign-in under the phone profile on a device that has signed in before: the app loaded
- * cold, the sign-in screen left idle for `idleMs` (a person typing), then the login. Times come
- * from the browser's network events.
+ * cold, the sign-in screen left idle for `idleMs` (a person typing), then the login. Every
+ * request is followed through the browser's network events, from the end of the login answer
+ * until the dashboard has settled.
  */
 export async function phoneSignIn(
   browser: Browser,
@@ -203,21 +205,25 @@ export async function phoneSignIn(
 ): Promise<SignInRun> {
   const { context, page, cdp } = await phonePage(browser);
   try {
-    const paths = new Map<string, string>();
-    const finished = new Map<string, number>();
+    const sent = new Map<string, { path: string; kind: string }>();
+    const ended = new Map<string, { at: number; bytes: number }>();
+    // Wall-clock time of the last network event, for the quiet that marks the settled state.
+    let lastActivity = Date.now();
     cdp.on('Network.requestWillBeSent', (event) => {
-      paths.set(event.requestId, new URL(event.request.url).pathname);
+      lastActivity = Date.now();
+      const path = new URL(event.request.url).pathname;
+      sent.set(event.requestId, { path, kind: event.type ?? 'Other' });
     });
     cdp.on('Network.loadingFinished', (event) => {
-      finished.set(event.requestId, event.timestamp * 1000);
+      lastActivity = Date.now();
+      ended.set(event.requestId, { at: event.timestamp * 1000, bytes: event.encodedDataLength });
     });
-    // Sent once the login answered: the first request to each preload path after it.
-    const finishedAfter = (start: number, requestPath: string) =>
-      [...finished]
-        .filter(([id, at]) => paths.get(id) === requestPath && at >= start)
-        .map(([, at]) => at)
-        .sort((a, b) => a - b)[0];
+    cdp.on('Network.loadingFailed', (event) => {
+      lastActivity = Date.now();
+      ended.set(event.requestId, { at: event.timestamp * 1000, bytes: 0 });
+    });
 
+    await cdp.send('Performance.enable');
     await page.addInitScript(() => localStorage.setItem('firstuser', 'true'));
     await page.addInitScript({ content: markerWatcher('[data-testid="signin.screen.view"]') });
     await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
@@ -231,19 +237,40 @@ export async function phoneSignIn(
     await page.getByTestId('signin.password.input').fill(user.password);
     await page.getByTestId('signin.submit.button').click();
 
-    const loginId = () => [...paths].find(([, p]) => p === '/api/auth/login')?.[0];
+    const dashboard = page.getByTestId('dashboard.screen.view').locator('visible=true');
     const deadline = Date.now() + timeoutMs;
     for (;;) {
-      const id = loginId();
-      const loginEnd = id === undefined ? undefined : finished.get(id);
-      if (loginEnd !== undefined) {
-        const ends = PRELOAD_PATHS.map((p) => finishedAfter(loginEnd, p)).filter(
-          (at): at is number => at !== undefined,
-        );
-        // Four user requests (the data plans are the user's or the reseller's) and the plans.
-        if (ends.length >= 5) return { signInReadyMs, preloadMs: Math.max(...ends) - loginEnd };
+      const loginId = [...sent].find(([, request]) => request.path === '/api/auth/login')?.[0];
+      const loginEnd = loginId === undefined ? undefined : ended.get(loginId)?.at;
+      const inFlight = [...sent.keys()].some((id) => !ended.has(id));
+      const lastEnd = Math.max(...[...ended.values()].map((end) => end.at));
+      if (
+        loginEnd !== undefined &&
+        !inFlight &&
+        Date.now() - lastActivity >= SETTLED_QUIET_MS &&
+        (await dashboard.count()) > 0
+      ) {
+        const after = [...ended]
+          .filter(([, end]) => end.at > loginEnd)
+          .map(([id, end]) => ({
+            path: sent.get(id)?.path ?? '?',
+            kind: sent.get(id)?.kind ?? 'Other',
+            bytes: end.bytes,
+            endMs: end.at - loginEnd,
+          }))
+          .sort((x, y) => x.endMs - y.endMs);
+        await cdp.send('HeapProfiler.collectGarbage');
+        const { metrics } = await cdp.send('Performance.getMetrics');
+        const answers = after.filter((request) => request.path.startsWith('/api/'));
+        return {
+          signInReadyMs,
+          settledMs: Math.max(0, lastEnd - loginEnd),
+          lastAnswerMs: Math.max(0, ...answers.map((request) => request.endMs)),
+          heapLive: metrics.find((item) => item.name === 'JSHeapUsedSize')?.value ?? NaN,
+          requests: after,
+        };
       }
-      if (Date.now() > deadline) throw new Error('the preload did not finish after the sign-in');
+      if (Date.now() > deadline) throw new Error('the dashboard did not settle after the sign-in');
       await page.waitForTimeout(100);
     }
   } finally {
@@ -251,9 +278,12 @@ export async function phoneSignIn(
   }
 }
 
-export const TARGET_FRAME_RATIO = 1.3;
+export const TARGET_FRAME_RATIO = 1.15;
+/** The unthrottled first screen's heap against the blank app's (bench/run.ts). */
 export const TARGET_HEAP_RATIO = 1.5;
-export const TARGET_PRELOAD_ROUND_TRIPS = 3;
+/** The settled dashboard's heap against the blank app's first screen. */
+export const TARGET_DASHBOARD_HEAP_RATIO = 2;
+export const TARGET_SIGN_IN_ROUND_TRIPS = 3;
 export const TARGET_INITIAL_GZIP = 300_000;
 const SIGN_INS = 5;
 const DEMO_USER = { identity: 'tunde', password: 'Passw0rd!' };
@@ -296,6 +326,7 @@ export async function measurePhone(
   for (let run = 0; run < SIGN_INS; run += 1) {
     signIns.push(await phoneSignIn(browser, app.url, DEMO_USER));
   }
+  const bySettled = [...signIns].sort((a, b) => a.settledMs - b.settledMs);
   return {
     ours: medianLoad(ours),
     blank: medianLoad(blanks),
@@ -303,7 +334,11 @@ export async function measurePhone(
     blankScripts: await scriptsBeforeFirstFrame(browser, blank.url, blank.selector),
     signIn: {
       signInReadyMs: median(signIns.map((run) => run.signInReadyMs)),
-      preloadMs: median(signIns.map((run) => run.preloadMs)),
+      settledMs: median(signIns.map((run) => run.settledMs)),
+      lastAnswerMs: median(signIns.map((run) => run.lastAnswerMs)),
+      heapLive: median(signIns.map((run) => run.heapLive)),
+      // The requests of the median sign-in.
+      requests: bySettled[Math.floor(bySettled.length / 2)].requests,
     },
     loads: runs,
   };
@@ -325,15 +360,16 @@ export function phoneReport(figures: PhoneFigures): { lines: string[]; ok: boole
   const frameRatio = ours.firstFrameMs / blank.firstFrameMs;
   const paintRatio = ours.firstPaintMs / blank.firstPaintMs;
   const heapRatio = ours.heapLive / blank.heapLive;
-  const roundTrips = signIn.preloadMs / PHONE.roundTripMs;
+  const dashboardHeapRatio = signIn.heapLive / blank.heapLive;
+  const roundTrips = signIn.settledMs / PHONE.roundTripMs;
   const initialGzip = figures.ourScripts.reduce((sum, item) => sum + item.gzip, 0);
   const checks = {
     frame: frameRatio <= TARGET_FRAME_RATIO,
-    heap: heapRatio <= TARGET_HEAP_RATIO,
+    dashboardHeap: dashboardHeapRatio <= TARGET_DASHBOARD_HEAP_RATIO,
     size: initialGzip <= TARGET_INITIAL_GZIP,
-    preload: roundTrips <= TARGET_PRELOAD_ROUND_TRIPS,
+    signIn: roundTrips <= TARGET_SIGN_IN_ROUND_TRIPS,
   };
-  const widths = [34, 10, 10, 8, 18];
+  const widths = [38, 10, 10, 8, 18];
   const lines = [
     '',
     `Under a low-end phone's profile (CPU ${PHONE.cpuSlowdown}x slower, ` +
@@ -366,11 +402,21 @@ export function phoneReport(figures: PhoneFigures): { lines: string[]; ok: boole
         mb(ours.heapLive),
         mb(blank.heapLive),
         `${heapRatio.toFixed(2)}x`,
-        `<= ${TARGET_HEAP_RATIO}x`,
-        verdict(checks.heap),
       ],
       widths,
     ),
+    row(
+      [
+        'JS heap at the settled dashboard, GC',
+        mb(signIn.heapLive),
+        mb(blank.heapLive),
+        `${dashboardHeapRatio.toFixed(2)}x`,
+        `<= ${TARGET_DASHBOARD_HEAP_RATIO}x`,
+        verdict(checks.dashboardHeap),
+      ],
+      widths,
+    ),
+    '  (the blank app at its first screen; ours after the sign-in, median of the sign-ins)',
     row(
       [
         'JS before the first frame, gzip',
@@ -386,14 +432,28 @@ export function phoneReport(figures: PhoneFigures): { lines: string[]; ok: boole
     row(['  sign-in screen laid out', ms(signIn.signInReadyMs)], widths),
     row(
       [
-        '  login answer to last preload answer',
-        ms(signIn.preloadMs),
+        '  login answer to settled dashboard',
+        ms(signIn.settledMs),
         '',
         `${roundTrips.toFixed(1)} RT`,
-        `<= ${TARGET_PRELOAD_ROUND_TRIPS} RT of ${PHONE.roundTripMs} ms`,
-        verdict(checks.preload),
+        `<= ${TARGET_SIGN_IN_ROUND_TRIPS} RT of ${PHONE.roundTripMs} ms`,
+        verdict(checks.signIn),
       ],
       widths,
+    ),
+    row(
+      [
+        '  of which the last backend answer',
+        ms(signIn.lastAnswerMs),
+        '',
+        `${(signIn.lastAnswerMs / PHONE.roundTripMs).toFixed(1)} RT`,
+      ],
+      widths,
+    ),
+    '  every request that ended after the login answer (median sign-in), in the order they ended:',
+    ...signIn.requests.map(
+      (request) =>
+        `    ${ms(request.endMs).padStart(8)}  ${request.kind.padEnd(10)} ${kb(request.bytes).padStart(9)}  ${request.path}`,
     ),
   ];
   for (const [label, scripts] of [

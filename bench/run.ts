@@ -19,6 +19,8 @@ import { serveStatic } from './staticServer';
 //   --runs N      measured loads per app and profile (at least 5; default 10)
 //   --web DIR     our app from an existing web export (with source maps) instead of a new one
 //   --breakdown   also list the largest files of each of the top packages
+//   --phone-only  only the phone profile's figures (no unthrottled loads, Android bundle or
+//                 history), for a quick look; misses still exit non-zero
 
 const ROOT = path.resolve(__dirname, '..');
 // BENCH_WORK (a folder inside the repository, e.g. bench/.work-b) lets two benches run side by
@@ -43,17 +45,20 @@ const TOP_OWNERS = 15;
 interface Options {
   runs: number;
   breakdown: boolean;
+  phoneOnly: boolean;
   web?: string;
 }
 
 function parseOptions(args: string[]): Options {
-  const options: Options = { runs: 10, breakdown: false };
+  const options: Options = { runs: 10, breakdown: false, phoneOnly: false };
   for (let index = 0; index < args.length; index += 1) {
     const arg = args[index];
     if (arg === '--breakdown') options.breakdown = true;
+    else if (arg === '--phone-only') options.phoneOnly = true;
     else if (arg === '--runs') options.runs = Number(args[(index += 1)]);
     else if (arg === '--web') options.web = path.resolve(args[(index += 1)] ?? '');
-    else throw new Error(`unknown option ${arg} (use --runs N, --web DIR, --breakdown)`);
+    else
+      throw new Error(`unknown option ${arg} (use --runs N, --web DIR, --breakdown, --phone-only)`);
   }
   if (!Number.isInteger(options.runs) || options.runs < 5) {
     throw new Error('--runs takes a whole number of at least 5');
@@ -207,6 +212,106 @@ function printBreakdown(bundlePath: string, withFiles: boolean): void {
   }
 }
 
+/** Unthrottled cold loads of both apps, alternating (sizes, load time, heap), the Android
+ *  bundle's size, then what takes the room in our initial bundle. */
+async function webStartUp(
+  activeBrowser: Browser,
+  ours: Served,
+  blank: Served,
+  appOut: string,
+  options: Options,
+): Promise<void> {
+  const loadOurs = () => measureLoad(activeBrowser, ours.url, APP_MARKER);
+  const loadBlank = () => measureLoad(activeBrowser, blank.url, BLANK_MARKER);
+  // One discarded load each warms the browser process; the measured loads alternate.
+  await loadOurs();
+  await loadBlank();
+  const ourSamples: LoadSample[] = [];
+  const blankSamples: LoadSample[] = [];
+  for (let run = 0; run < options.runs; run += 1) {
+    ourSamples.push(await loadOurs());
+    blankSamples.push(await loadBlank());
+  }
+
+  const app = summarise(ourSamples);
+  const base = summarise(blankSamples);
+  const loadLimit = base.loadMs * TARGET_LOAD_RATIO;
+  const sizeOk = app.gzip <= TARGET_GZIP_BYTES;
+  const loadOk = app.loadMs <= loadLimit;
+
+  console.log(
+    `\nWeb start-up, median of ${options.runs} cold loads each ` +
+      `(Chromium ${activeBrowser.version()}, fresh context, cache off; 1 KB = 1000 bytes)`,
+  );
+  const widths = [30, 12, 12, 26];
+  console.log(row(['', 'our app', 'blank app', 'target', ''], widths));
+  console.log(row(['initial JS, raw', kb(app.raw), kb(base.raw)], widths));
+  console.log(
+    row(
+      [
+        'initial JS, gzip',
+        kb(app.gzip),
+        kb(base.gzip),
+        `<= ${kb(TARGET_GZIP_BYTES)}`,
+        verdict(sizeOk),
+      ],
+      widths,
+    ),
+  );
+  console.log(
+    row(
+      [
+        'cold load to first screen',
+        ms(app.loadMs),
+        ms(base.loadMs),
+        `<= ${TARGET_LOAD_RATIO} x blank = ${ms(loadLimit)}`,
+        verdict(loadOk),
+      ],
+      widths,
+    ),
+  );
+  console.log(row(['JS heap used at first screen', mb(app.heapUsed), mb(base.heapUsed)], widths));
+  const heapOk = app.heapLive <= base.heapLive * TARGET_HEAP_RATIO;
+  if (!heapOk) process.exitCode = 1;
+  console.log(
+    row(
+      [
+        '  after a forced GC',
+        mb(app.heapLive),
+        mb(base.heapLive),
+        `<= ${TARGET_HEAP_RATIO} x blank = ${mb(base.heapLive * TARGET_HEAP_RATIO)}`,
+        verdict(heapOk),
+      ],
+      widths,
+    ),
+  );
+  console.log(row(['script time to first screen', ms(app.scriptMs), ms(base.scriptMs)], widths));
+  console.log(`scripts before the first screen: ours ${app.scripts.join(', ')}`);
+  console.log(`                                 blank ${base.scripts.join(', ')}`);
+  if (ours.note) console.log(`note: ${ours.note}`);
+  const hermes = readFileSync(androidBundle(ANDROID_OUT));
+  console.log(
+    `Android bundle (Hermes bytecode): ${kb(hermes.length)} raw, ` +
+      `${kb(gzipSync(hermes).length)} gzip`,
+  );
+
+  if (!sizeOk || !loadOk) process.exitCode = 1;
+  if (!sizeOk) {
+    console.log(
+      `\nMISS initial JS: ${kb(app.gzip - base.gzip)} gzip more than the blank app; ` +
+        'the packages below take the room.',
+    );
+  }
+  if (!loadOk) {
+    console.log(
+      `MISS cold load: ${ms(app.loadMs - base.loadMs)} over the blank app, of which ` +
+        `${ms(app.scriptMs - base.scriptMs)} is running script (${kb(app.raw - base.raw)} more ` +
+        'to parse and evaluate before the first screen).',
+    );
+  }
+  printBreakdown(mainBundle(appOut), options.breakdown);
+}
+
 async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2));
   const started = Date.now();
@@ -219,8 +324,10 @@ async function main(): Promise<void> {
   const appOut = options.web ?? APP_OUT;
   if (!options.web) await exportApp(ROOT, APP_OUT);
   await exportApp(BLANK_DIR, BLANK_OUT);
-  await exportApp(BLANK_FIELD_DIR, BLANK_FIELD_OUT);
-  await exportApp(ROOT, ANDROID_OUT, 'android');
+  if (!options.phoneOnly) {
+    await exportApp(BLANK_FIELD_DIR, BLANK_FIELD_OUT);
+    await exportApp(ROOT, ANDROID_OUT, 'android');
+  }
 
   const ours = await serveApp(appOut);
   const blank = await serveApp(BLANK_OUT);
@@ -232,95 +339,7 @@ async function main(): Promise<void> {
       args: ['--no-sandbox', '--disable-dev-shm-usage'],
     });
     const activeBrowser = browser;
-    const loadOurs = () => measureLoad(activeBrowser, ours.url, APP_MARKER);
-    const loadBlank = () => measureLoad(activeBrowser, blank.url, BLANK_MARKER);
-    // One discarded load each warms the browser process; the measured loads alternate.
-    await loadOurs();
-    await loadBlank();
-    const ourSamples: LoadSample[] = [];
-    const blankSamples: LoadSample[] = [];
-    for (let run = 0; run < options.runs; run += 1) {
-      ourSamples.push(await loadOurs());
-      blankSamples.push(await loadBlank());
-    }
-
-    const app = summarise(ourSamples);
-    const base = summarise(blankSamples);
-    const loadLimit = base.loadMs * TARGET_LOAD_RATIO;
-    const sizeOk = app.gzip <= TARGET_GZIP_BYTES;
-    const loadOk = app.loadMs <= loadLimit;
-
-    console.log(
-      `\nWeb start-up, median of ${options.runs} cold loads each ` +
-        `(Chromium ${activeBrowser.version()}, fresh context, cache off; 1 KB = 1000 bytes)`,
-    );
-    const widths = [30, 12, 12, 26];
-    console.log(row(['', 'our app', 'blank app', 'target', ''], widths));
-    console.log(row(['initial JS, raw', kb(app.raw), kb(base.raw)], widths));
-    console.log(
-      row(
-        [
-          'initial JS, gzip',
-          kb(app.gzip),
-          kb(base.gzip),
-          `<= ${kb(TARGET_GZIP_BYTES)}`,
-          verdict(sizeOk),
-        ],
-        widths,
-      ),
-    );
-    console.log(
-      row(
-        [
-          'cold load to first screen',
-          ms(app.loadMs),
-          ms(base.loadMs),
-          `<= ${TARGET_LOAD_RATIO} x blank = ${ms(loadLimit)}`,
-          verdict(loadOk),
-        ],
-        widths,
-      ),
-    );
-    console.log(row(['JS heap used at first screen', mb(app.heapUsed), mb(base.heapUsed)], widths));
-    const heapOk = app.heapLive <= base.heapLive * TARGET_HEAP_RATIO;
-    if (!heapOk) process.exitCode = 1;
-    console.log(
-      row(
-        [
-          '  after a forced GC',
-          mb(app.heapLive),
-          mb(base.heapLive),
-          `<= ${TARGET_HEAP_RATIO} x blank = ${mb(base.heapLive * TARGET_HEAP_RATIO)}`,
-          verdict(heapOk),
-        ],
-        widths,
-      ),
-    );
-    console.log(row(['script time to first screen', ms(app.scriptMs), ms(base.scriptMs)], widths));
-    console.log(`scripts before the first screen: ours ${app.scripts.join(', ')}`);
-    console.log(`                                 blank ${base.scripts.join(', ')}`);
-    if (ours.note) console.log(`note: ${ours.note}`);
-    const hermes = readFileSync(androidBundle(ANDROID_OUT));
-    console.log(
-      `Android bundle (Hermes bytecode): ${kb(hermes.length)} raw, ` +
-        `${kb(gzipSync(hermes).length)} gzip`,
-    );
-
-    if (!sizeOk || !loadOk) process.exitCode = 1;
-    if (!sizeOk) {
-      console.log(
-        `\nMISS initial JS: ${kb(app.gzip - base.gzip)} gzip more than the blank app; ` +
-          'the packages below take the room.',
-      );
-    }
-    if (!loadOk) {
-      console.log(
-        `MISS cold load: ${ms(app.loadMs - base.loadMs)} over the blank app, of which ` +
-          `${ms(app.scriptMs - base.scriptMs)} is running script (${kb(app.raw - base.raw)} more ` +
-          'to parse and evaluate before the first screen).',
-      );
-    }
-    printBreakdown(mainBundle(appOut), options.breakdown);
+    if (!options.phoneOnly) await webStartUp(activeBrowser, ours, blank, appOut, options);
 
     const phone = phoneReport(
       await measurePhone(
@@ -332,6 +351,7 @@ async function main(): Promise<void> {
     );
     for (const line of phone.lines) console.log(line);
     if (!phone.ok) process.exitCode = 1;
+    if (options.phoneOnly) return;
     // The transaction history at 10,000 records, under a 4x CPU slowdown (bench/history.ts).
     const history = historyReport(
       await measureHistory(activeBrowser, appOut, undefined, blankField.url),
