@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { refreshAccount } from '@/client/refresh';
@@ -12,18 +12,20 @@ import { startPreload } from './preload';
 // The root route "DrawerNavigationRoutes": one build of the signed-in area. This part is small
 // and comes with the root stack; the drawer's code is fetched on first use (or earlier, through
 // `signedInAreaCode.preload`). The start-up requests go out when this part is first committed,
-// while the drawer's code may still be on its way, and never again for the same build.
+// and never again for the same build. That first commit draws only a blank: the drawer and the
+// dashboard (a few hundred ms of work on a slow phone) are drawn just after, while the requests
+// are on their way.
 
-export const signedInAreaCode = lazyComponent(
-  () => import('./SignedInDrawer'),
-  <View style={{ flex: 1, backgroundColor: colors.background }} />,
-);
+const blank = <View style={{ flex: 1, backgroundColor: colors.background }} />;
+
+export const signedInAreaCode = lazyComponent(() => import('./SignedInDrawer'), blank);
 
 export default function SignedInArea({ route }: RootScreenProps<'DrawerNavigationRoutes'>) {
   const backend = useBackend();
   const userStore = useUserStateStore();
   const dataStore = useAppDataStore();
   const [build] = useState(createAreaBuild);
+  const [drawn, setDrawn] = useState(false);
   // Without a route asked for, the area opens on the dashboard, which reloads the account when
   // first shown: that reload goes out here, right after the five.
   const opensDashboard = route.params === undefined;
@@ -44,9 +46,10 @@ export default function SignedInArea({ route }: RootScreenProps<'DrawerNavigatio
       }
     });
   }, [backend, build, dataStore, opensDashboard, userStore]);
+  useEffect(() => setDrawn(true), []);
   return (
     <AreaBuildContext.Provider value={build}>
-      <signedInAreaCode.Component />
+      {drawn ? <signedInAreaCode.Component /> : blank}
     </AreaBuildContext.Provider>
   );
 }
