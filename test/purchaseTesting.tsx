@@ -77,6 +77,11 @@ export function confirmation(): [unknown, unknown] {
   ];
 }
 
+/** The confirmation's amount line on display, or null when it shows none. */
+export function confirmedAmount(): unknown {
+  return screen.queryByTestId('confirm.amount.text')?.props.children ?? null;
+}
+
 /** The options a picker offers, without its empty entry. */
 export function optionsOf(testID: string): string[] {
   const items = screen.getByTestId(testID).props.items as { label: string }[];

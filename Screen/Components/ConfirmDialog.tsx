@@ -10,6 +10,8 @@ interface Props {
   visible: boolean;
   title: string;
   message: string;
+  /** A line of its own under the message: what the user pays, and to whom. */
+  detail?: string;
   /** Called for "No, cancel" and for a tap outside the dialog. */
   onCancel: () => void;
   /** Called for the confirm button; the dialog is hidden by the caller's flag. */
@@ -18,11 +20,18 @@ interface Props {
 
 // Asks before the wallet is charged. A tap outside counts as "No, cancel"; the back key does
 // nothing while it is shown.
-export default function ConfirmDialog({ visible, title, message, onCancel, onConfirm }: Props) {
+export default function ConfirmDialog({
+  visible,
+  title,
+  message,
+  detail,
+  onCancel,
+  onConfirm,
+}: Props) {
   if (!visible) return null;
   return (
     <ModalCard
-      label={dialogLabel(title, message)}
+      label={dialogLabel(title, detail ? `${message}, ${detail}` : message)}
       onBackdropPress={onCancel}
       backdropTestID="confirm.backdrop.button"
       testID="confirm.dialog.view"
@@ -34,6 +43,11 @@ export default function ConfirmDialog({ visible, title, message, onCancel, onCon
       <Text style={styles.message} testID="confirm.message.text">
         {message}
       </Text>
+      {detail ? (
+        <Text style={styles.detail} testID="confirm.amount.text">
+          {detail}
+        </Text>
+      ) : null}
       <CardButtons
         buttons={[
           {
@@ -58,4 +72,5 @@ export default function ConfirmDialog({ visible, title, message, onCancel, onCon
 const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
   message: { fontSize: 15, color: colors.text, textAlign: 'center' },
+  detail: { fontSize: 16, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
 });

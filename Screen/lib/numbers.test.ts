@@ -1,4 +1,10 @@
-import { chargedTotal, integerPrefix, isNumericText, leadingInteger } from './numbers';
+import {
+  chargedTotal,
+  integerPrefix,
+  isNumericText,
+  leadingInteger,
+  quantityTotal,
+} from './numbers';
 
 describe('isNumericText', () => {
   it.each([
@@ -95,5 +101,20 @@ describe('chargedTotal', () => {
     [1.5e22, 0, '15000000000000000000000'],
   ])('%j + %j → %s', (price, charge, expected) => {
     expect(chargedTotal(price, charge)).toBe(expected);
+  });
+});
+
+describe('quantityTotal', () => {
+  it.each<[unknown, string, string | undefined]>([
+    ['200', '3', '600'],
+    ['950', '02', '1900'],
+    [0.1, '3', '0.3'],
+    ['150.5', ' 2 ', '301'],
+    ['200', '', undefined],
+    ['200', 'Infinity', undefined],
+    ['', '3', undefined],
+    ['1e21', '2', '2000000000000000000000'],
+  ])('%j × %j → %s', (unit, quantity, expected) => {
+    expect(quantityTotal(unit, quantity)).toBe(expected);
   });
 });

@@ -49,6 +49,19 @@ export function chargedTotal(price: unknown, charge: unknown): string {
   return plainDecimal(sum);
 }
 
+/**
+ * A unit price times a typed quantity, rounded to the kobo and printed as `chargedTotal` prints;
+ * undefined when the price or the quantity holds no finite number.
+ */
+export function quantityTotal(unit: unknown, quantity: string): string | undefined {
+  const price = decimalValue(unit);
+  const count = quantity.trim() === '' ? NaN : Number(quantity.trim());
+  if (price === undefined || !Number.isFinite(count)) return undefined;
+  const product = price * count;
+  // Past 15 digits a double holds no kobo to round to, and scaling would only add error.
+  return plainDecimal(Math.abs(product) < 1e15 ? Math.round(product * 100) / 100 : product);
+}
+
 const EXPONENT_FORM = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/;
 
 /**

@@ -6,6 +6,7 @@ import CableScreen from './CableScreen';
 import {
   buyValidateAndConfirm,
   confirmation,
+  confirmedAmount,
   openPurchase,
   optionsOf,
   pick,
@@ -112,6 +113,7 @@ it('shows the validated name and total in the dialog', async () => {
     'Alert',
     'Confirm Your request for cable purchase to ADA OBI,You will be charged: ₦3700',
   ]);
+  expect(confirmedAmount()).toBe('Amount: ₦3700');
 });
 
 it.each<[{ product?: string; plan?: string }, string]>([

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import {
+  cableAmountLine,
   cableConfirmMessage,
   cableLoads,
   cablePlanLabel,
@@ -47,6 +48,7 @@ export default function CableScreen() {
         validation: cableValidation(form, setCustomerName),
         confirmTitle: 'Alert',
         confirmMessage: cableConfirmMessage(form),
+        confirmAmount: cableAmountLine(form),
         request: () => cableRequest(form),
       }}
     >

@@ -7,6 +7,7 @@ import {
   accountOf,
   buyAndConfirm,
   confirmation,
+  confirmedAmount,
   openScreen,
   optionsOf,
   pick,
@@ -140,6 +141,7 @@ describe('checks and the request', () => {
       type('data.phone.input', '08031234567');
       fireEvent.press(screen.getByTestId('data.buy.button'));
       expect(confirmation()).toEqual(['Alert', 'Confirm the request of MTN data on 08031234567']);
+      expect(confirmedAmount()).toBe('Amount: ₦300');
       fireEvent.press(screen.getByTestId('confirm.yes.button'));
       await settle();
       const [request] = http.to(endpoint);

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useAppData } from '@/containers';
 import { networkHint } from '@/Screen/lib/networkPrefixes';
 import {
+  dataAmountLine,
   dataConfirmMessage,
   dataNetworks,
   dataProblem,
@@ -10,6 +11,7 @@ import {
   planIdForLabel,
   planLabel,
   planList,
+  planPriceForLabel,
   planTypes,
 } from './data';
 import { ChoiceField, NumericField } from './PurchaseFields';
@@ -22,6 +24,7 @@ export default function DataScreen() {
   const [network, setNetwork] = useState('');
   const [planType, setPlanType] = useState('');
   const [planId, setPlanId] = useState('');
+  const [planPrice, setPlanPrice] = useState('');
   const [planChoice, setPlanChoice] = useState('');
   const [phone, setPhone] = useState('');
   const form = { network, planType, planId, phone };
@@ -39,6 +42,7 @@ export default function DataScreen() {
         check: () => dataProblem(form),
         confirmTitle: 'Alert',
         confirmMessage: dataConfirmMessage(form),
+        confirmAmount: dataAmountLine(planPrice),
         request: (account) => dataRequest(account, form),
       }}
     >
@@ -65,6 +69,7 @@ export default function DataScreen() {
         onSelect={(label) => {
           setPlanChoice(label);
           setPlanId(planIdForLabel(plans, label));
+          setPlanPrice(planPriceForLabel(plans, label));
         }}
         testID="data.plan.picker"
       />

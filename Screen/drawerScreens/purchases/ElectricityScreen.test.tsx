@@ -6,6 +6,7 @@ import ElectricityScreen from './ElectricityScreen';
 import {
   buyValidateAndConfirm,
   confirmation,
+  confirmedAmount,
   openPurchase,
   optionsOf,
   pick,
@@ -17,7 +18,7 @@ import {
 
 const BILLERS = {
   billers: [
-    { short_name: 'IKEDC Prepaid', type: 'ikeja-prepaid' },
+    { short_name: 'IKEDC Prepaid', type: 'ikeja-prepaid', name: 'Ikeja Electric' },
     { short_name: 'IKEDC Prepaid', type: 'ikeja-other' },
     { short_name: 'AEDC Prepaid', type: 'abuja-prepaid' },
   ],
@@ -73,6 +74,8 @@ it('loads both at creation; the first provider of a short name gives the type; f
     'Alert',
     'Confirm the request of ikeja-prepaid electricity on 45012345678 NGOZI EZE',
   ]);
+  // Under the message, the typed amount and the biller by name rather than by its code.
+  expect(confirmedAmount()).toBe('Amount: ₦1000 to Ikeja Electric (IKEDC Prepaid)');
   await buyValidateAndConfirm('electricity');
   expect(http.to('/api/buy-electricity')[0].body).toEqual([
     ['amount', '1000'],
@@ -136,6 +139,7 @@ it('a validation without `customer`: the message ends with the meter and a blank
   expect(confirmation()[1]).toBe(
     'Confirm the request of ikeja-prepaid electricity on 45012345678 ',
   );
+  expect(confirmedAmount()).toBe('Amount: ₦1000 to Ikeja Electric (IKEDC Prepaid)');
 });
 
 it.each([

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 
 import {
+  billerNameFor,
+  electricityAmountLine,
   electricityConfirmMessage,
   electricityLoads,
   electricityProblem,
@@ -34,6 +36,7 @@ export default function ElectricityScreen() {
         validation: electricityValidation(form, setCustomerName),
         confirmTitle: 'Alert',
         confirmMessage: electricityConfirmMessage(form),
+        confirmAmount: electricityAmountLine(form, billerNameFor(providers, providerName)),
         request: () => electricityRequest(form),
       }}
     >

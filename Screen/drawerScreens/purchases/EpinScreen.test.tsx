@@ -5,6 +5,7 @@ import { errorText } from './epin';
 import {
   buyAndConfirm,
   confirmation,
+  confirmedAmount,
   openPurchase,
   pick,
   pressBuy,
@@ -94,6 +95,21 @@ it('confirms with its own title and message', async () => {
   type('epin.quantity.input', '1');
   await pressBuy('epin');
   expect(confirmation()).toEqual(['Alert', 'Confirm epin purchase ']);
+  expect(confirmedAmount()).toBe('Face value: 1 × ₦100 = ₦100');
+});
+
+it.each([
+  ['200', '3', 'Face value: 3 × ₦200 = ₦600'],
+  ['1000', '50', 'Face value: 50 × ₦1000 = ₦50000'],
+  ['500', '02', 'Face value: 02 × ₦500 = ₦1000'],
+])('a face value of ₦%s in quantity %s confirms %j', async (amount, quantity, line) => {
+  backend({ json: {} });
+  await openPurchase('epin', EpinScreen);
+  pick('epin.amount.picker', amount);
+  pick('epin.network.picker', 'MTN');
+  type('epin.quantity.input', quantity);
+  await pressBuy('epin');
+  expect(confirmedAmount()).toBe(line);
 });
 
 it('prints an `error` object by its values and shows nothing for other values', () => {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { EPIN_AMOUNTS, EPIN_NETWORKS, epinProblem, epinRequest } from './epin';
+import { EPIN_AMOUNTS, EPIN_NETWORKS, epinAmountLine, epinProblem, epinRequest } from './epin';
 import { ChoiceField, NumericField } from './PurchaseFields';
 import PurchaseFrame from './PurchaseFrame';
 
@@ -19,6 +19,7 @@ export default function EpinScreen() {
         check: () => epinProblem(form),
         confirmTitle: 'Alert',
         confirmMessage: 'Confirm epin purchase ',
+        confirmAmount: epinAmountLine(form),
         request: () => epinRequest(form),
       }}
     >

@@ -6,6 +6,7 @@ import InternetScreen from './InternetScreen';
 import {
   buyValidateAndConfirm,
   confirmation,
+  confirmedAmount,
   openPurchase,
   optionsOf,
   pick,
@@ -81,6 +82,7 @@ it('Spectranet: no field, no validation, no `phone`, the pin suffix', async () =
     'Alert',
     'Confirm internet Purchase request ,You will be charged: ₦2050',
   ]);
+  expect(confirmedAmount()).toBe('Amount: ₦2050');
   await buyValidateAndConfirm('internet');
   expect(http.to('/api/validate-internet')).toHaveLength(0);
   expect(http.to('/api/buy-internet')[0].body).toEqual([

@@ -4,6 +4,7 @@ import {
   bundleFor,
   bundleNames,
   INTERNET_PROVIDERS,
+  internetAmountLine,
   internetConfirmMessage,
   internetLoads,
   internetProblem,
@@ -37,6 +38,7 @@ export default function InternetScreen() {
         validation: internetValidation(form),
         confirmTitle: 'Alert',
         confirmMessage: internetConfirmMessage(form),
+        confirmAmount: internetAmountLine(form),
         request: () => internetRequest(form),
       }}
     >

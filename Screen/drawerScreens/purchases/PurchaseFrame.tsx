@@ -87,6 +87,7 @@ export default function PurchaseFrame({
         visible={cycle.confirmVisible}
         title={declaration.confirmTitle}
         message={declaration.confirmMessage}
+        detail={declaration.confirmAmount}
         onCancel={cycle.cancel}
         onConfirm={cycle.confirm}
       />

@@ -1,9 +1,10 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { alertSpy } from '@/test/alerts';
 import type { Reply } from '@/test/http';
 import {
   buyValidateAndConfirm,
+  confirmedAmount,
   openPurchase,
   optionsOf,
   pick,
@@ -14,6 +15,11 @@ import {
 import { settle } from '@/test/settle';
 import { readTypeLabel } from './resultChecker';
 import ResultCheckerScreen from './ResultCheckerScreen';
+
+async function pressYes() {
+  fireEvent.press(screen.getByTestId('confirm.yes.button'));
+  await settle();
+}
 
 const TYPES: Record<string, unknown> = {
   waec: { success: true, data: [{ type: 'WAEC', amount: '900' }] },
@@ -75,7 +81,9 @@ it('WAEC: quantity 2 sent as `number_of_pins`, the total with the charge as `amo
   const view = await open();
   await choose('WAEC', 'WAEC (₦950)');
   type('resultChecker.quantity.input', '2');
-  await buyValidateAndConfirm('resultChecker');
+  await pressBuy('resultChecker');
+  expect(confirmedAmount()).toBe('Amount: 2 × ₦950 = ₦1900');
+  await pressYes();
   expect(http.to('/api/validate-result-checker')).toHaveLength(0);
   expect(http.to('/api/buy-result-checker')[0].body).toEqual([
     ['type', 'WAEC'],
@@ -95,7 +103,10 @@ it('DE: the profile code field, validated first, sent without `number_of_pins`',
   await choose('JAMB', 'DE (₦6350)');
   expect(screen.queryByTestId('resultChecker.quantity.input')).toBeNull();
   type('resultChecker.profileCode.input', '5012345678');
-  await buyValidateAndConfirm('resultChecker');
+  await pressBuy('resultChecker');
+  // The quantity typed for WAEC no longer counts.
+  expect(confirmedAmount()).toBe('Amount: ₦6350');
+  await pressYes();
   expect(http.to('/api/validate-result-checker')[0].body).toEqual([
     ['type', 'DE'],
     ['profileCode', '5012345678'],

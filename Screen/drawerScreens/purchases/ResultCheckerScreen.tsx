@@ -6,6 +6,7 @@ import {
   checkerTypeLabel,
   EXAM_BOARDS,
   readTypeLabel,
+  resultCheckerAmountLine,
   resultCheckerLoads,
   resultCheckerProblem,
   resultCheckerRequest,
@@ -36,6 +37,7 @@ export default function ResultCheckerScreen() {
         validation: resultCheckerValidation(form),
         confirmTitle: 'Alert',
         confirmMessage: 'Confirm result checker request ',
+        confirmAmount: resultCheckerAmountLine(form),
         request: () => resultCheckerRequest(form),
       }}
     >

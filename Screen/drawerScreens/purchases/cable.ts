@@ -15,6 +15,7 @@ import {
   labelsOf,
   NO_MONEY,
   readValidation,
+  amountLine,
 } from './purchaseRules';
 import type {
   AnswerReading,
@@ -124,6 +125,9 @@ export function cableConfirmMessage(form: CableForm): string {
     `,You will be charged: ₦${chargedTotal(form.planPrice, form.charge)}`
   );
 }
+
+export const cableAmountLine = (form: CableForm) =>
+  amountLine(chargedTotal(form.planPrice, form.charge));
 
 // Every answer but the insufficient-balance one goes back to the dashboard, a refusal included.
 const CABLE_READING: AnswerReading = {

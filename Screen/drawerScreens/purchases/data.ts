@@ -9,7 +9,7 @@ import {
   type TypedPlanList,
 } from '@/client/records/catalogues';
 import { isNumericText } from '@/Screen/lib/numbers';
-import { NO_MONEY, NO_MONEY_SORRY } from './purchaseRules';
+import { amountLine, NO_MONEY, NO_MONEY_SORRY } from './purchaseRules';
 import type { AnswerReading, PurchaseRequest } from './purchaseDeclaration';
 
 // What the data screen offers, checks and sends, read from the data plan catalogue.
@@ -60,6 +60,15 @@ export function planIdForLabel(plans: readonly unknown[], label: string): string
   const match = plans.findLast((plan) => planLabel(plan) === label);
   return match === undefined ? '' : entryText(match, 'id');
 }
+
+/** The price of the last plan carrying a label ('' when none does), as `planIdForLabel` picks. */
+export function planPriceForLabel(plans: readonly unknown[], label: string): string {
+  const match = plans.findLast((plan) => planLabel(plan) === label);
+  return match === undefined ? '' : entryText(match, 'price');
+}
+
+/** The chosen plan's price: data plans carry no service charge. */
+export const dataAmountLine = (planPrice: string) => amountLine(planPrice);
 
 export function dataProblem(form: DataForm): string | undefined {
   if (form.network === '') return 'select a network';

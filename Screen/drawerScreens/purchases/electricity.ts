@@ -9,6 +9,7 @@ import {
   NO_MONEY,
   NO_MONEY_SORRY,
   PIN_SUFFIX,
+  amountLine,
   readValidation,
   suffixedMessage,
 } from './purchaseRules';
@@ -50,6 +51,24 @@ export function providerTypeFor(providers: readonly unknown[], shortName: string
     shortName,
   );
   return match === undefined ? '' : entryText(match, 'type');
+}
+
+/** The biller as a person reads it: its name and the short name picked, e.g. "Ikeja Electric
+ *  (IKEDC Prepaid)"; the short name alone when the catalogue gives no name. */
+export function billerNameFor(providers: readonly unknown[], shortName: string): string {
+  const match = firstLabelled(
+    providers,
+    (provider) => entryText(provider, 'short_name'),
+    shortName,
+  );
+  const name = match === undefined ? '' : entryText(match, 'name');
+  return name === '' || name === shortName ? shortName : `${name} (${shortName})`;
+}
+
+/** The typed amount and the biller it goes to (the message names only the biller's code). */
+export function electricityAmountLine(form: ElectricityForm, billerName: string): string {
+  const amount = amountLine(form.amount);
+  return billerName === '' ? amount : `${amount} to ${billerName}`;
 }
 
 /** Only the phone is checked; provider, meter and amount are the backend's to judge. */

@@ -6,6 +6,7 @@ import {
   messageMember,
   NO_MONEY,
   NO_MONEY_SORRY,
+  amountLine,
 } from './purchaseRules';
 import type { PurchaseRequest } from './purchaseDeclaration';
 
@@ -28,6 +29,10 @@ export function epinProblem(form: EpinForm): string | undefined {
   if (form.quantity === '') return 'enter quantity';
   return undefined;
 }
+
+/** The PINs' face value times the quantity: the backend may sell them below it. */
+export const epinAmountLine = (form: EpinForm) =>
+  amountLine(form.amount, form.quantity, 'Face value');
 
 /** An `error` value as text: a text as it is, a list of texts joined with commas, an object by
  *  its values the same way; anything else shows nothing. */

@@ -10,6 +10,7 @@ import {
   PIN_SUFFIX,
   readValidation,
   suffixedMessage,
+  amountLine,
 } from './purchaseRules';
 import type {
   AnswerReading,
@@ -94,6 +95,9 @@ export function internetValidation(form: InternetForm): ValidationDeclaration | 
 export function internetConfirmMessage(form: InternetForm): string {
   return `Confirm internet Purchase request ,You will be charged: ₦${chargedTotal(form.bundlePrice, form.charge)}`;
 }
+
+export const internetAmountLine = (form: InternetForm) =>
+  amountLine(chargedTotal(form.bundlePrice, form.charge));
 
 export function internetRequest(form: InternetForm): PurchaseRequest {
   const smile = form.provider === 'smile';

@@ -71,6 +71,8 @@ export interface PurchaseDeclaration {
   prepare?(): Promise<boolean>;
   confirmTitle: string;
   confirmMessage: string;
+  /** The dialog's line under the message: the amount, from what the screen knows. */
+  confirmAmount?: string;
   /** Checks run again on "    Yes    ", with their own messages. */
   recheck?(): string | undefined;
   /** The purchase request for the current account, or undefined to send nothing. */

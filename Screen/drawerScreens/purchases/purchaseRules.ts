@@ -2,6 +2,7 @@ import { appendEncoded } from '@/client/endpoints';
 import { text, type Json } from '@/client/json';
 import { answerMessage, answerSuccess } from '@/client/records/answers';
 import { entryText, type CatalogueMember } from '@/client/records/catalogues';
+import { quantityTotal } from '@/Screen/lib/numbers';
 import type { AnswerReading, FollowUp } from './purchaseDeclaration';
 
 // Rules shared by every purchase screen: the truthiness of an answer's `success`, its message,
@@ -86,4 +87,14 @@ export function firstLabelled<T>(
   label: string,
 ): T | undefined {
   return entries.find((entry) => labelOf(entry) === label);
+}
+
+/**
+ * The confirmation's amount line, "Amount: ₦350"; with a quantity "Amount: 3 × ₦200 = ₦600" (the
+ * total left out when the quantity reads as no number).
+ */
+export function amountLine(unit: string, quantity?: string, label = 'Amount'): string {
+  if (quantity === undefined) return `${label}: ₦${unit}`;
+  const total = quantityTotal(unit, quantity);
+  return `${label}: ${quantity} × ₦${unit}${total === undefined ? '' : ` = ₦${total}`}`;
 }

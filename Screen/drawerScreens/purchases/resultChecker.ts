@@ -16,6 +16,7 @@ import {
   PIN_SUFFIX,
   readValidation,
   suffixedMessage,
+  amountLine,
 } from './purchaseRules';
 import type {
   LoadDeclaration,
@@ -84,6 +85,10 @@ export function resultCheckerProblem(form: ResultCheckerForm): string | undefine
   if (form.checkerType === 'DE' && form.profileCode === '') return 'enter a valid profile code';
   return undefined;
 }
+
+/** The chosen type's amount with its charge; a WAEC checker times its quantity. */
+export const resultCheckerAmountLine = (form: ResultCheckerForm) =>
+  amountLine(form.amount, form.checkerType === 'WAEC' ? form.quantity : undefined);
 
 /** Only a "DE" PIN is validated, by its profile code. */
 export function resultCheckerValidation(
