@@ -4,7 +4,10 @@ import fs from 'node:fs';
 // axe-core inside the page. Each time a screen settles (a new page title, or a dialog opened or
 // closed) the page runs axe and reports its serious and critical findings to the journey, which
 // fails at its end when there are any. `expectAccessible(page)` runs the same check at once, for
-// states that change neither (an open side menu, a filled form).
+// states that change neither (an open side menu, a filled form). Two checks of the focus, which
+// axe cannot make, run all along: a focused element that is hidden from screen readers or lies
+// outside the window, and a focus left on the page's body once a layer (a dialog, a panel, the
+// side menu) that held it has closed.
 
 /** Elements whose colours are fixed by the product's design (the colour is part of what the
  *  screen must show), left out of the contrast rule only. */
@@ -69,9 +72,39 @@ function watcher(fixedSelector: string) {
     return element !== null && element.closest(fixedSelector) !== null;
   };
 
+  // Axe reads colours as they are drawn: a fade or a slide part-way gives colours no settled
+  // screen shows. The check waits until nothing has been restyled for a while (at most a few
+  // seconds, for screens with an endless animation).
+  const QUIET_MS = 400;
+  const QUIET_AT_MOST_MS = 3000;
+  const settled = () =>
+    new Promise<void>((resolve) => {
+      let quiet: ReturnType<typeof setTimeout> | undefined;
+      const done = () => {
+        observer.disconnect();
+        clearTimeout(quiet);
+        clearTimeout(limit);
+        resolve();
+      };
+      const observer = new MutationObserver(() => {
+        clearTimeout(quiet);
+        quiet = setTimeout(done, QUIET_MS);
+      });
+      observer.observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+        attributeFilter: ['style', 'class'],
+      });
+      quiet = setTimeout(done, QUIET_MS);
+      const limit = setTimeout(done, QUIET_AT_MOST_MS);
+    });
+
   let queue: Promise<unknown> = Promise.resolve();
   const check = (): Promise<Finding[]> => {
     const run = queue.then(async () => {
+      await settled();
       const screen = screenName();
       const result = await axe.run(document, { resultTypes: ['violations'] });
       const findings: Finding[] = [];
@@ -99,11 +132,74 @@ function watcher(fixedSelector: string) {
     return run;
   };
 
+  // The focus checks. A layer counts as closed once it has left the page or become inert.
+  const LAYERS = '[role="dialog"], [aria-modal="true"], [role="navigation"]';
+  const FOCUS_SETTLE_MS = 2500;
+  const focusFindings: Finding[] = [];
+  const focusFinding = (rule: string, help: string, element: Element | null) => {
+    focusFindings.push({
+      screen: screenName(),
+      rule,
+      impact: 'serious',
+      help,
+      targets: [element ? element.outerHTML.slice(0, 160) : '<body>'],
+    });
+  };
+  const hiddenFromReaders = (element: Element) =>
+    element.closest('[aria-hidden="true"], [inert]') !== null;
+  const offScreen = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    return box.right <= 0 || box.left >= window.innerWidth;
+  };
+  let heldBy: Element | null = null;
+  let lostTimer: ReturnType<typeof setTimeout> | undefined;
+  const layerGone = (layer: Element) => !layer.isConnected || hiddenFromReaders(layer);
+  const watchLayer = () => {
+    if (heldBy === null || !layerGone(heldBy)) return;
+    heldBy = null;
+    if (lostTimer !== undefined) return;
+    lostTimer = setTimeout(() => {
+      lostTimer = undefined;
+      const active = document.activeElement;
+      if (active === null || active === document.body) {
+        focusFinding('focus-lost', 'The focus stays on the page when a layer closes', null);
+      }
+    }, FOCUS_SETTLE_MS);
+  };
+  // Where the focus sits once a layer's slide has ended (a menu takes the focus as it slides in).
+  const FOCUS_PLACE_MS = 500;
+  document.addEventListener('focusin', (event) => {
+    const element = event.target instanceof Element ? event.target : null;
+    if (!element) return;
+    heldBy = element.closest(LAYERS);
+    setTimeout(() => {
+      if (document.activeElement !== element) return;
+      if (hiddenFromReaders(element)) {
+        focusFinding(
+          'focus-hidden',
+          'A focused element is not hidden from screen readers',
+          element,
+        );
+      } else if (offScreen(element)) {
+        focusFinding('focus-off-screen', 'A focused element lies inside the window', element);
+      }
+    }, FOCUS_PLACE_MS);
+  });
+  new MutationObserver(watchLayer).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['inert', 'aria-hidden'],
+  });
+  const takeFocusFindings = () => focusFindings.splice(0, focusFindings.length);
+
   let timer: ReturnType<typeof setTimeout> | undefined;
   let checked = '';
   const checkIfNew = async () => {
     timer = undefined;
     const screen = screenName();
+    const focusing = takeFocusFindings();
+    if (focusing.length > 0) await window.__a11yReport?.(focusing);
     if (screen === checked || document.title === '') return;
     checked = screen;
     const findings = await check();
@@ -114,13 +210,15 @@ function watcher(fixedSelector: string) {
     timer = setTimeout(() => void checkIfNew(), SETTLE_MS);
   };
 
-  window.__a11yCheckNow = check;
+  window.__a11yCheckNow = async () => [...takeFocusFindings(), ...(await check())];
   window.__a11yIdle = async () => {
     if (timer !== undefined) {
       clearTimeout(timer);
       await checkIfNew();
     }
     await queue;
+    const focusing = takeFocusFindings();
+    if (focusing.length > 0) await window.__a11yReport?.(focusing);
   };
 
   const observe = () => {

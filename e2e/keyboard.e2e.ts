@@ -60,10 +60,8 @@ test('keyboard only: sign in, the dashboard, the side menu and an airtime purcha
   await expect(page.getByRole('main')).toHaveCount(1);
   await expect(page.getByRole('main').getByTestId('dashboard.screen.view')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Sign Out' })).toHaveCount(0);
-  await page.getByTestId('dashboard.screen.view').evaluate(() => {
-    (document.activeElement as HTMLElement | null)?.blur();
-  });
-  await page.keyboard.press('Tab');
+  // The sign-in screen and its loading overlay are gone: the focus is on the dashboard's first
+  // control, not on the page's body.
   await expectFocusOn(page, 'Open menu');
 
   // The menu opens with the focus on its first entry and the screen behind out of reach.
@@ -213,4 +211,238 @@ test('keyboard only: Space ticks the terms box, whose state the page carries, an
   );
   await page.keyboard.press(' ');
   await expect(box).toHaveAttribute('aria-checked', 'false');
+});
+
+/** Where the focus is: the test id of the focused element and of the nearest layer holding it. */
+function focusPlace(page: Page): Promise<{ onBody: boolean; layer: string | null }> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    const layer = element?.closest('[role="dialog"]');
+    return {
+      onBody: !element || element === document.body,
+      layer: layer?.getAttribute('data-testid') ?? layer?.getAttribute('aria-label') ?? null,
+    };
+  });
+}
+
+async function signInByKeys(page: Page, user: keyof typeof USERS = 'tunde') {
+  await asReturningDevice(page);
+  await page.goto('/');
+  await expect(page.getByTestId('signin.identity.input')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('signin.identity.input').fill(USERS[user].identity);
+  await page.getByTestId('signin.password.input').fill(USERS[user].password);
+  await page.getByTestId('signin.submit.button').press('Enter');
+  await expect(page).toHaveTitle('Dashboard', { timeout: 15_000 });
+}
+
+/** Opens a side-menu entry by keys. */
+async function openFromMenu(page: Page, entry: string, title: string) {
+  await page.getByRole('button', { name: 'Open menu' }).first().focus();
+  await page.keyboard.press('Enter');
+  await expectFocusOn(page, 'Dashboard');
+  await tabTo(page, entry);
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveTitle(title);
+  // The menu has closed and handed the focus to the screen shown.
+  await expect(page.getByRole('button', { name: 'Sign Out' })).toHaveCount(0);
+  await expect.poll(() => focusPlace(page)).toEqual({ onBody: false, layer: null });
+}
+
+test('keyboard only: the Fund Wallet tab not shown is out of reach', async ({ page }) => {
+  await signInByKeys(page);
+  await openFromMenu(page, 'Fund Wallet', 'Fund Wallet');
+  // On the card tab its amount field and "Pay" are reached.
+  await page.getByRole('tab', { name: 'PayStack' }).focus();
+  const onCard = await tabTo(page, 'Pay');
+  expect(onCard).toContain('amount');
+
+  await page.getByRole('tab', { name: 'Direct Transfer' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('tab', { name: 'Direct Transfer', selected: true })).toBeVisible();
+  // From the transfer tab, Tab walks through what it shows and never into the card tab: no
+  // amount typed there can open the card payment's confirmation.
+  const passed: string[] = [];
+  for (let step = 0; step < 12; step += 1) {
+    await page.keyboard.press('Tab');
+    passed.push(await focusedName(page));
+  }
+  expect(passed).not.toContain('amount');
+  expect(passed).not.toContain('Pay');
+  // The whole card tab is inert, for the mouse too.
+  await expect(
+    page.getByTestId('funding.card.view').locator('xpath=ancestor-or-self::*[@inert]'),
+  ).not.toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('keyboard only: the history panels take the focus, keep it and hand it back', async ({
+  page,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+  });
+  await signInByKeys(page);
+  await openFromMenu(page, 'Transaction History', 'Transaction History');
+  await expect(page.getByTestId('common.loading.overlay')).toHaveCount(0);
+
+  // Search: keys typed straight after opening it go into its field.
+  await page.getByRole('button', { name: 'Search' }).focus();
+  await page.keyboard.press('Enter');
+  const search = page.getByRole('dialog', { name: 'Search' });
+  await expect(search).toBeVisible();
+  await expectFocusOn(page, 'Search Transactions');
+  await page.keyboard.type('EPIN');
+  await expect(page.getByTestId('history.search.input')).toHaveValue('EPIN');
+  const results = search.getByTestId('history.row.button');
+  await expect(results.first()).toBeVisible();
+
+  // Tab, both ways, stays inside the panel.
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let step = 0; step < 8; step += 1) {
+      await page.keyboard.press(key);
+      expect(await focusPlace(page)).toEqual({ onBody: false, layer: 'history.search.view' });
+    }
+  }
+
+  // A result opens the summary over the search: the focus moves into it and stays there; the
+  // search below is out of reach.
+  await results.first().focus();
+  await page.keyboard.press('Enter');
+  const summary = page.getByRole('dialog', { name: 'Transaction summary' });
+  await expect(summary).toBeVisible();
+  await expectFocusOn(page, 'Back');
+  for (let step = 0; step < 8; step += 1) {
+    await page.keyboard.press('Tab');
+    expect(await focusPlace(page)).toEqual({ onBody: false, layer: 'history.summary.view' });
+  }
+
+  // The PIN receipt: Escape leaves it open (the back action does not close it); "Close" gives
+  // the focus back to "View".
+  await summary.getByRole('button', { name: 'View' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('receipt.panel.view')).toBeVisible({ timeout: 15_000 });
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('receipt.panel.view')).toBeVisible();
+  await page.getByRole('button', { name: 'Close', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('receipt.panel.view')).toHaveCount(0);
+  await expectFocusOn(page, 'View');
+
+  // Escape is the back action: it closes the summary, then the search, each time handing the
+  // focus back to what opened the panel.
+  await page.keyboard.press('Escape');
+  await expect(summary).toHaveCount(0);
+  await expect(search).toBeVisible();
+  await expect
+    .poll(() => focusPlace(page))
+    .toEqual({ onBody: false, layer: 'history.search.view' });
+  await expect(results.first()).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(search).toHaveCount(0);
+  await expectFocusOn(page, 'Search');
+  // The panels' slide asks for no native driver the browser lacks.
+  expect(warnings.filter((text) => text.includes('useNativeDriver'))).toEqual([]);
+});
+
+test('keyboard only: closing the share sheet gives the focus back to the share button', async ({
+  page,
+}) => {
+  await signInByKeys(page);
+  await openFromMenu(page, 'Referals', 'Referrals');
+  await page.getByTestId('refer.share.button').focus();
+  const opener = await focusedName(page);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('refer.shareSheet.view')).toBeVisible();
+  await expect.poll(() => focusPlace(page)).toMatchObject({ onBody: false });
+  await page.getByTestId('refer.shareClose.button').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('refer.shareSheet.view')).toHaveCount(0);
+  await expectFocusOn(page, opener);
+});
+
+test('keyboard only: Escape on the card sheet gives the focus back to "Pay"', async ({ page }) => {
+  await signInByKeys(page);
+  await openFromMenu(page, 'Fund Wallet', 'Fund Wallet');
+  await page.getByTestId('funding.amount.input').focus();
+  await page.keyboard.type('500');
+  await tabTo(page, 'Pay');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: /Alert/ })).toBeVisible();
+  await tabTo(page, 'Yes');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('funding.sheet.view')).toBeVisible({ timeout: 15_000 });
+  // Once it has slid in, the sheet holds the focus.
+  await expectFocusOn(page, 'Close');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('funding.sheet.view')).toHaveCount(0);
+  await expectFocusOn(page, 'Pay');
+});
+
+test('keyboard only: after "OK" on a purchase alert the focus is on the dashboard shown', async ({
+  page,
+}) => {
+  await signInByKeys(page);
+  await page.getByRole('tab', { name: 'airtime' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveTitle('Buy Airtime');
+  await page.getByTestId('airtime.network.picker').selectOption('MTN');
+  await page.getByTestId('airtime.phone.input').fill('08031234567');
+  await page.getByTestId('airtime.amount.input').fill('100');
+  await page.getByTestId('airtime.amount.input').focus();
+  await tabTo(page, 'BUY');
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'Yes');
+  await page.keyboard.press('Enter');
+  await expectFocusOn(page, 'OK');
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveTitle('Dashboard');
+  // The first control of the dashboard, not the page's body.
+  await expectFocusOn(page, 'Open menu');
+});
+
+test('keyboard only: "OK" on the airtime-to-cash alert gives the focus back to the form', async ({
+  page,
+}) => {
+  await signInByKeys(page, 'amaka');
+  await openFromMenu(page, 'Airtime To Cash', 'Airtime To Cash');
+  await page.getByTestId('a2c.mtn.button').focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('a2c.proceed.button').focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveTitle('Convert Airtime To Cash');
+  await page.getByTestId('convert.amount.input').focus();
+  await page.keyboard.type('1000');
+  // Leaving the amount field shows what the user will receive.
+  await page.keyboard.press('Tab');
+  const status = page.getByTestId('statusAlert.dialog.view');
+  await expect(status).toBeVisible();
+  await expectFocusOn(page, 'OK');
+  await page.keyboard.press('Enter');
+  await expect(status).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const element = document.activeElement;
+        return element?.closest('[data-testid="convert.screen.view"]') ? element.tagName : '';
+      }),
+    )
+    .not.toBe('');
+});
+
+test('keyboard only: Escape closes "Support" over the side menu, not the menu', async ({
+  page,
+}) => {
+  await signInByKeys(page);
+  await page.getByRole('button', { name: 'Open menu' }).focus();
+  await page.keyboard.press('Enter');
+  await expectFocusOn(page, 'Dashboard');
+  await tabTo(page, 'Support');
+  await page.keyboard.press('Enter');
+  const support = page.getByRole('dialog', { name: 'Contact support' });
+  await expect(support).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(support).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Sign Out' })).toBeVisible();
+  await expectFocusOn(page, 'Support');
 });

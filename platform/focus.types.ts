@@ -7,9 +7,10 @@ export type FocusTarget = unknown;
 export interface Focus {
   /** The element that held the focus last outside `except` (null when none is known). */
   lastFocused: (except?: FocusTarget) => FocusTarget | null;
-  /** Moves the focus to the first control inside `container` (the container itself when it holds
-   *  none). */
-  focusFirstIn: (container: FocusTarget) => void;
-  /** Gives the focus back to an element taken from `lastFocused`, if it is still shown. */
-  restore: (target: FocusTarget | null) => void;
+  /** Moves the focus to the first control inside `container` (its first text field with
+   *  `field`; the container itself when it holds none). */
+  focusFirstIn: (container: FocusTarget, options?: { field?: boolean }) => void;
+  /** Gives the focus back to an element taken from `lastFocused` when the layer `from` closes;
+   *  when that element is no longer shown, to the first control of what is shown now. */
+  restore: (target: FocusTarget | null, from?: FocusTarget) => void;
 }

@@ -4,6 +4,7 @@ import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 import { hiddenProps } from '@/Screen/lib/a11y';
 import { useOverlayLayer } from '@/Screen/lib/overlayLayers';
 import { colors } from '@/Screen/lib/theme';
+import { useFocusReturn } from '@/Screen/lib/useFocusReturn';
 
 // A sheet that slides up from the bottom over a transparent backdrop, a dialog named by `label`
 // that keeps the screens behind it out of reach while it is open. The back key (and Escape on the
@@ -24,6 +25,8 @@ export default function BottomSheet({
   children: ReactNode;
 }) {
   const covered = useOverlayLayer({ open: visible });
+  // The window moves the focus onto the sheet; it goes back to the opener when the sheet closes.
+  const sheet = useFocusReturn(visible, { takeFocus: false });
   return (
     <Modal
       transparent
@@ -35,7 +38,7 @@ export default function BottomSheet({
       {...hiddenProps(covered)}
     >
       <View style={styles.frame}>
-        <View style={[styles.sheet, style]} testID={testID}>
+        <View ref={sheet} style={[styles.sheet, style]} testID={testID}>
           {children}
         </View>
       </View>

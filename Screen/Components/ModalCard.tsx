@@ -13,6 +13,7 @@ import {
 import { hiddenProps } from '@/Screen/lib/a11y';
 import { useOverlayLayer } from '@/Screen/lib/overlayLayers';
 import { colors } from '@/Screen/lib/theme';
+import { useFocusReturn } from '@/Screen/lib/useFocusReturn';
 
 // The frame every dialog of the app shares: a transparent modal window with a dim backdrop and a
 // white card at its centre. The backdrop lies behind the card, not around it, so only taps beside
@@ -67,6 +68,8 @@ export default function ModalCard({
   accessibilityRole,
 }: ModalCardProps) {
   const covered = useOverlayLayer();
+  // The window moves the focus onto the card itself; the focus goes back when it closes.
+  const card = useFocusReturn(true, { takeFocus: false });
   return (
     <Modal
       transparent
@@ -80,6 +83,7 @@ export default function ModalCard({
       <View style={styles.backdrop}>
         <Backdrop onPress={onBackdropPress} testID={backdropTestID} />
         <View
+          ref={card}
           style={[styles.card, cardStyle]}
           accessibilityRole={accessibilityRole}
           testID={testID}

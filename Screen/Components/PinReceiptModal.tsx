@@ -16,6 +16,7 @@ import {
 import { hiddenProps } from '@/Screen/lib/a11y';
 import { useOverlayLayer } from '@/Screen/lib/overlayLayers';
 import { colors } from '@/Screen/lib/theme';
+import { useFocusReturn } from '@/Screen/lib/useFocusReturn';
 
 // The receipt of a PIN purchase: one card per PIN, each PIN copyable with one tap, and the whole
 // receipt shareable as text (copied instead where the platform has no share sheet). Visible
@@ -98,6 +99,8 @@ function PinCard({
 export default function PinReceiptModal({ pins, kind, onClose }: PinReceiptModalProps) {
   const [feedback, setFeedback] = useState('');
   const covered = useOverlayLayer({ open: pins !== null });
+  // The window moves the focus onto the receipt; "Close" gives it back to "View" on the summary.
+  const panel = useFocusReturn(pins !== null, { takeFocus: false });
   if (!pins) return null;
 
   const copyPin = async (entry: PinEntry) => {
@@ -123,7 +126,7 @@ export default function PinReceiptModal({ pins, kind, onClose }: PinReceiptModal
       {...hiddenProps(covered)}
     >
       <View style={styles.backdrop}>
-        <View style={styles.panel} testID="receipt.panel.view">
+        <View ref={panel} style={styles.panel} testID="receipt.panel.view">
           <View style={styles.top}>
             <Pressable
               style={[styles.button, styles.close]}

@@ -1,18 +1,36 @@
-import { useEffect, useRef } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/client/settings';
 import { useSupportOverlay } from '@/containers';
 import { showAlert } from '@/platform/alerts';
-import { focus } from '@/platform/focus';
 import { openUrl } from '@/platform/linking';
 import { hiddenProps } from '@/Screen/lib/a11y';
 import CoreIcons from './CoreIcons';
 import { useOverlayLayer } from '@/Screen/lib/overlayLayers';
 import { colors } from '@/Screen/lib/theme';
+import { useFocusReturn } from '@/Screen/lib/useFocusReturn';
 
 const whatsappPicture = require('@/Image/whatsapp.png');
 const mailPicture = require('@/Image/gmail.png');
+
+/** Escape closes the card, on the web, and goes no further: the side menu below it, which closes
+ *  on Escape too, stays open. */
+function closesOnEscape(close: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  const key = (event: { key?: string; nativeEvent?: { key?: string } }) =>
+    event.key ?? event.nativeEvent?.key;
+  const stop = (event: { key?: string; stopPropagation?: () => void }) => {
+    if (key(event) === 'Escape') event.stopPropagation?.();
+  };
+  return {
+    onKeyDown: stop,
+    onKeyUp: (event: { key?: string; stopPropagation?: () => void }) => {
+      if (key(event) !== 'Escape') return;
+      event.stopPropagation?.();
+      close();
+    },
+  };
+}
 
 // The support card above every screen. Each contact button closes the overlay at once and only
 // then learns whether the address could be opened.
@@ -27,12 +45,7 @@ export default function SupportContactOverlay() {
  *  The screens below are out of reach meanwhile; the back key still acts on them. */
 function SupportCard({ close }: { close: () => void }) {
   const covered = useOverlayLayer({ ownWindow: false });
-  const card = useRef<View>(null);
-  useEffect(() => {
-    const opener = focus.lastFocused(card.current);
-    focus.focusFirstIn(card.current);
-    return () => focus.restore(opener);
-  }, []);
+  const card = useFocusReturn(true);
 
   const contact = (url: string, missing: string) => {
     close();
@@ -57,6 +70,7 @@ function SupportCard({ close }: { close: () => void }) {
         aria-modal
         aria-label="Contact support"
         testID="support.card.view"
+        {...closesOnEscape(close)}
       >
         <Pressable
           style={styles.close}

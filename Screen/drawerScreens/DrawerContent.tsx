@@ -5,7 +5,7 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,10 +14,10 @@ import { avatarPath, firstName, lastName } from '@/client/records/account';
 import { settings } from '@/client/settings';
 import { useAppData, useAppDataStore, useSupportOverlay } from '@/containers';
 import { openRoute, replaceRoot } from '@/navigation/routes';
-import { focus } from '@/platform/focus';
 import { openUrl } from '@/platform/linking';
 import { hiddenProps } from '@/Screen/lib/a11y';
 import { colors } from '@/Screen/lib/theme';
+import { useFocusReturn } from '@/Screen/lib/useFocusReturn';
 import MenuIcons from './MenuIcons';
 import { isReseller, menuItems, SIGN_OUT_GLYPH, type MenuGlyph, type MenuItem } from './menuItems';
 
@@ -28,7 +28,9 @@ function Glyph({ glyph, color, size }: { glyph: MenuGlyph; color: string; size: 
   return <FontAwesome5 name={glyph.name} size={size} color={color} solid />;
 }
 
-/** The user's picture; a placeholder glyph stands in while it loads, when it fails, or when the
+const defaultPicture = require('@/Image/avatar.png');
+
+/** The user's picture; the default picture stands in while it loads, when it fails, or when the
  *  account names no picture. */
 function Avatar({ account, size }: { account: Json; size: number }) {
   const avatar = avatarPath(account);
@@ -41,11 +43,10 @@ function Avatar({ account, size }: { account: Json; size: number }) {
       testID="menu.avatar.view"
     >
       {loaded ? null : (
-        <FontAwesome5
-          name="user-circle"
-          size={size}
-          color="#c4c4c4"
-          solid
+        <Image
+          source={defaultPicture}
+          style={{ width: size, height: size }}
+          accessibilityIgnoresInvertColors
           testID="menu.avatar.placeholder"
         />
       )}
@@ -76,23 +77,6 @@ function closesOnEscape(close: () => void): object {
 // its tinted background.
 export const CURRENT_ENTRY_COLOR = '#0062cc';
 
-/** While the menu is open the focus is in it; when it closes the focus goes back to the control
- *  that opened it. Closed, the panel is out of the accessibility tree and the tab order. */
-function useMenuFocus(open: boolean) {
-  const panel = useRef<View>(null);
-  const opener = useRef<unknown>(null);
-  useEffect(() => {
-    if (open) {
-      opener.current = focus.lastFocused(panel.current);
-      focus.focusFirstIn(panel.current);
-      return;
-    }
-    if (opener.current !== null) focus.restore(opener.current);
-    opener.current = null;
-  }, [open]);
-  return panel;
-}
-
 // The side menu: the user's picture and name, the destinations, the support contacts and
 // "Sign Out". It reads the account at every draw, so it follows each refresh.
 export default function DrawerContent(props: DrawerContentComponentProps) {
@@ -103,7 +87,9 @@ export default function DrawerContent(props: DrawerContentComponentProps) {
   const showSupport = useSupportOverlay((state) => state.setVisible);
   const insets = useSafeAreaInsets();
   const open = useDrawerStatus() === 'open';
-  const panel = useMenuFocus(open);
+  // While the menu is open the focus is in it; closed, it is out of the accessibility tree and the
+  // tab order, and the focus is back on the control that opened it.
+  const panel = useFocusReturn(open);
   const reseller = isReseller(account);
   const fullName = `${firstName(account)} ${lastName(account)}`;
 

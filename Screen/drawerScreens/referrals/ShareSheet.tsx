@@ -10,6 +10,7 @@ import { shareText } from '@/platform/share';
 import { hiddenProps } from '@/Screen/lib/a11y';
 import { useOverlayLayer } from '@/Screen/lib/overlayLayers';
 import { colors } from '@/Screen/lib/theme';
+import { useFocusReturn } from '@/Screen/lib/useFocusReturn';
 import { shareAddresses } from './referral';
 
 type Pages = ReturnType<typeof shareAddresses>;
@@ -49,6 +50,8 @@ const TARGETS: readonly {
 export default function ShareSheet({ link, onClose }: { link: string; onClose: () => void }) {
   const pages = shareAddresses(link);
   const covered = useOverlayLayer();
+  // The window moves the focus onto the sheet; it goes back to the opener when the sheet closes.
+  const sheet = useFocusReturn(true, { takeFocus: false });
   const shareWithApps = async () => {
     let reason = '';
     const outcome = await shareText('Referral link', link, (why) => (reason = why));
@@ -70,7 +73,7 @@ export default function ShareSheet({ link, onClose }: { link: string; onClose: (
       {...hiddenProps(covered)}
     >
       <View style={styles.backdrop} testID="refer.shareSheet.view">
-        <View style={styles.sheet}>
+        <View ref={sheet} style={styles.sheet}>
           <Pressable
             style={styles.close}
             accessibilityRole="button"

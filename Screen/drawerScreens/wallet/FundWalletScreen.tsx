@@ -1,6 +1,9 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { hiddenProps } from '@/Screen/lib/a11y';
 import { colors } from '@/Screen/lib/theme';
 import CardFundingTab from './CardFundingTab';
 import DirectTransferTab from './DirectTransferTab';
@@ -13,6 +16,22 @@ export type FundWalletTabs = {
 };
 
 const Tabs = createMaterialTopTabNavigator<FundWalletTabs>();
+
+/** The tab not shown stays mounted beside the one shown, out of the window: it is inert (out of
+ *  the tab order and the accessibility tree, on the web and to TalkBack). */
+function shownOnly(Tab: ComponentType) {
+  return function ShownTab() {
+    const shown = useIsFocused();
+    return (
+      <View style={styles.tab} {...hiddenProps(!shown)}>
+        <Tab />
+      </View>
+    );
+  };
+}
+
+const CardTab = shownOnly(CardFundingTab);
+const TransferTab = shownOnly(DirectTransferTab);
 
 export default function FundWalletScreen() {
   // With the width known from the first frame, both tabs stay mounted side by side, so the card
@@ -42,12 +61,12 @@ export default function FundWalletScreen() {
     >
       <Tabs.Screen
         name="PayStack"
-        component={CardFundingTab}
+        component={CardTab}
         options={{ tabBarButtonTestID: 'funding.paystack.tab' }}
       />
       <Tabs.Screen
         name="Direct Transfer"
-        component={DirectTransferTab}
+        component={TransferTab}
         options={{ tabBarButtonTestID: 'funding.transfer.tab' }}
       />
     </Tabs.Navigator>
@@ -55,6 +74,7 @@ export default function FundWalletScreen() {
 }
 
 const styles = StyleSheet.create({
+  tab: { flex: 1 },
   label: { fontSize: 12, textAlign: 'center', margin: 4, backgroundColor: 'transparent' },
   spare: { opacity: 0 },
 });
