@@ -3,7 +3,8 @@ export const colors = {
   accent: '#facf23',
   background: '#FFFCEF',
   backdrop: '#00000040',
-  danger: '#e53935',
+  // Reads at 5.5:1 on the cream background and under white text (the brighter #e53935 read 4.1:1).
+  danger: '#c62828',
   confirm: '#2e7d32',
   text: '#1d1d1d',
   muted: '#6b6b6b',
