@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createContainers } from '@/containers';
 import { alertSpy } from '@/test/alerts';
@@ -126,4 +126,38 @@ it('two taps before the next render send one request', async () => {
   });
   await settle();
   expect(http.to('/api/withdrawal')).toHaveLength(1);
+});
+
+describe('the destination above "Withdraw"', () => {
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'a verified account',
+      { account_name: 'AMAKA OBI' },
+      [
+        'Paid to',
+        'Bank',
+        'Guaranty Trust Bank',
+        'Account Number',
+        '0123456789',
+        'Account Name',
+        'AMAKA OBI',
+        'Charge',
+        '₦100',
+      ],
+    ],
+    [
+      'a record without the account name',
+      { account_name: null },
+      ['Paid to', 'Bank', 'Guaranty Trust Bank', 'Account Number', '0123456789', 'Charge', '₦100'],
+    ],
+  ])('shows %s: bank, number, name and the charge', async (_case, profile, texts) => {
+    const account = { ...ACCOUNT, profile: { ...ACCOUNT.profile, ...profile } };
+    scriptedFetch()
+      .on('GET', '/api/profile', { json: account })
+      .on('POST', '/api/withdrawal', { json: {} })
+      .install();
+    await open();
+    const box = within(screen.getByTestId('withdrawal.destination.view'));
+    expect(box.queryAllByText(/./).map((t) => t.props.children)).toEqual(texts);
+  });
 });

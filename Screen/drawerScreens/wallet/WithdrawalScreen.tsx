@@ -19,7 +19,7 @@ import { colors } from '@/Screen/lib/theme';
 import { useAccountRefreshOnFocus } from '@/Screen/lib/useRefreshOnFocus';
 import { useSingleSubmit } from '@/Screen/lib/useSingleSubmit';
 import WideButton from '@/Screen/Components/WideButton';
-import { CHARGE_TEXT, INSUFFICIENT_TEXT, withdrawalFields } from './withdrawal';
+import { CHARGE_TEXT, destinationRows, INSUFFICIENT_TEXT, withdrawalFields } from './withdrawal';
 
 // Withdraws to the verified bank account. The balance check and the ₦100 charge are the
 // backend's; only its insufficient-balance answer keeps the user here.
@@ -83,6 +83,15 @@ export default function WithdrawalScreen() {
             accessibilityLabel="Enter Amount"
             testID="withdrawal.amount.input"
           />
+          <View style={styles.destination} testID="withdrawal.destination.view">
+            <Text style={styles.destinationTitle}>Paid to</Text>
+            {destinationRows(account).map((row) => (
+              <View key={row.label} style={styles.row}>
+                <Text style={styles.rowLabel}>{row.label}</Text>
+                <Text style={styles.rowValue}>{row.value}</Text>
+              </View>
+            ))}
+          </View>
           <WideButton
             caption="Withdraw"
             style={styles.button}
@@ -110,6 +119,24 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: 'bold', color: colors.text },
   note: { fontSize: 13, color: colors.muted, marginTop: 6 },
   input: { marginTop: 16 },
+  destination: {
+    marginTop: 16,
+    padding: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    gap: 6,
+  },
+  destinationTitle: { fontSize: 13, fontWeight: 'bold', color: colors.text },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  rowLabel: { fontSize: 13, color: colors.muted },
+  rowValue: {
+    flexShrink: 1,
+    fontSize: 14,
+    fontWeight: 'bold',
+    color: colors.text,
+    textAlign: 'right',
+  },
   button: { marginTop: 18 },
   space: { height: 80 },
 });
