@@ -18,7 +18,14 @@ import { startPreload } from './preload';
 
 const blank = <View style={{ flex: 1, backgroundColor: colors.background }} />;
 
-export const signedInAreaCode = lazyComponent(() => import('./SignedInDrawer'), blank);
+export const signedInAreaCode = lazyComponent<object>(
+  () =>
+    import('./SignedInDrawer').then((area) => {
+      area.loadAreaFonts();
+      return { default: area.default };
+    }),
+  blank,
+);
 
 export default function SignedInArea({ route }: RootScreenProps<'DrawerNavigationRoutes'>) {
   const backend = useBackend();
@@ -46,7 +53,11 @@ export default function SignedInArea({ route }: RootScreenProps<'DrawerNavigatio
       }
     });
   }, [backend, build, dataStore, opensDashboard, userStore]);
-  useEffect(() => setDrawn(true), []);
+  // Drawn once the browser has had a turn to send the requests.
+  useEffect(() => {
+    const timer = setTimeout(() => setDrawn(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <AreaBuildContext.Provider value={build}>
       {drawn ? <signedInAreaCode.Component /> : blank}

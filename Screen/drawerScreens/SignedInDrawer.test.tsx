@@ -267,7 +267,8 @@ it('goes back to the route shown before, and a rebuild runs the preload again', 
   act(() => stores.userState.getState().setToken('tok-10'));
   act(() => navigation.dispatch(StackActions.replace('DrawerNavigationRoutes')));
   await waitFor(() => expect(http.to('/api/referral')).toHaveLength(2));
-  expect(currentRoute()).toBe('Home');
+  // The new area sends its requests first and draws the drawer just after.
+  await waitFor(() => expect(currentRoute()).toBe('Home'));
   expect(http.to('/api/referral')[1].headers.Authorization).toBe('Bearer tok-10');
   expect(within(screen.getByTestId('greeting.bar.view')).getByText(/Tunde/)).toBeTruthy();
 });

@@ -1,3 +1,4 @@
+import Entypo from '@expo/vector-icons/Entypo';
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,6 +9,7 @@ import { areaStack, lazyScreen } from './areaStack';
 import DrawerContent from './DrawerContent';
 import FundingHeader from './FundingHeader';
 import HomeStack from './home/HomeStack';
+import MenuIcons from './MenuIcons';
 import NotificationsHeader from './NotificationsHeader';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -75,6 +77,13 @@ const ResultCheckerStack = areaStack(
   'resultChecker',
   lazyScreen(() => import('./purchases/ResultCheckerScreen')),
 );
+
+/** Fetches the icon fonts the area draws as soon as it is built (the side menu's glyphs, the
+ *  balance card's eye), so a first dashboard does not wait for them; the area's code calls it
+ *  when it arrives, which is while the sign-in screen is up. */
+export function loadAreaFonts(): void {
+  void Promise.all([MenuIcons.loadFont(), Entypo.loadFont()]).catch(() => undefined);
+}
 
 /** A drawer route's screen: the page's main landmark, out of reach while the menu lies over it. */
 function BehindMenu({ children }: { children: ReactNode }) {
