@@ -32,7 +32,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   sandbox: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await buildServer({ webDir: WEB_DIR, control: true });
+      // Journeys sign in many times a minute from one address: the attempt limits are raised.
+      const server = await buildServer({ webDir: WEB_DIR, control: true, rateLimitFactor: 1000 });
       const url = await server.listen({ host: '127.0.0.1', port: 0 });
       await use({ url, server });
       await server.close();

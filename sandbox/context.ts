@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import type { Limits } from './limits';
 import type { Money } from './money';
 import type { Pricing, SeedBanks } from './db';
 import { tokenHash } from './passwords';
@@ -20,6 +21,8 @@ export interface SandboxContext {
   uploadDir: string;
   /** The server's public address ("http://127.0.0.1:8080"), for the links it hands out. */
   publicBase: () => string;
+  /** Attempt limits of sign-in, registration, password change, reset mail and reseller page. */
+  limits: Limits;
   /** The version answered by /api/app-version, and an optional forced status. */
   appVersion: { start: number | string; current: number | string; status: number | null };
 }

@@ -13,7 +13,7 @@ import {
   type OutsideAnswer,
   type SpawnedSandbox,
 } from './test/outsideClient';
-import { PASSWORD } from './test/testing';
+import { PASSWORD, TEST_RATE_LIMIT_FACTOR } from './test/testing';
 
 // The sandbox seen from outside its process: its memory under large uploads it never asked for,
 // and two server processes sharing one database file.
@@ -52,7 +52,11 @@ function statuses(answers: OutsideAnswer[]): Record<number, number> {
 describe('files sent where none are taken', () => {
   let server: SpawnedSandbox;
   before(async () => {
-    server = await spawnedSandbox({ dbPath: ':memory:', control: true });
+    server = await spawnedSandbox({
+      dbPath: ':memory:',
+      control: true,
+      rateLimitFactor: TEST_RATE_LIMIT_FACTOR,
+    });
   });
   after(() => server.close());
 
@@ -106,8 +110,8 @@ describe('two server processes on one database file', () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zr-two-processes-'));
     const dbPath = path.join(dir, 'sandbox.db');
     // The first seeds the file; the second opens it seeded.
-    a = await spawnedSandbox({ dbPath, control: true });
-    b = await spawnedSandbox({ dbPath, control: true });
+    a = await spawnedSandbox({ dbPath, control: true, rateLimitFactor: TEST_RATE_LIMIT_FACTOR });
+    b = await spawnedSandbox({ dbPath, control: true, rateLimitFactor: TEST_RATE_LIMIT_FACTOR });
   });
   after(async () => {
     await Promise.all([a?.close(), b?.close()]);

@@ -10,6 +10,7 @@ import { requireUser, type SandboxContext } from './context';
 import { isEmpty, openDatabase, resetDatabase, seedBanks, seedPricing } from './db';
 import { cacheControlFor, registerHosting } from './hosting';
 import { HttpError, MULTIPART_LIMITS, send } from './http';
+import { registerLimits } from './limits';
 import { createMoney } from './money';
 import { isApiPath, isControlPath, routedPath } from './requestPath';
 import { registerAccountRoutes } from './routes/account';
@@ -57,6 +58,11 @@ export interface SandboxOptions {
   publicUrl?: string;
   /** Backend and gateway addresses the web app was built with, allowed by its page policy. */
   appOrigins?: string[];
+  /**
+   * Multiplies the attempt limits (sign-in, registration, password change, reset mail, reseller
+   * page); 1 by default. Test servers that sign in hundreds of times raise it.
+   */
+  rateLimitFactor?: number;
 }
 
 const BODY_LIMIT = 1024 * 1024;
@@ -177,6 +183,7 @@ export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyIns
   };
 
   const start = opts.appVersion ?? 25;
+  const limits = await registerLimits(app, opts.rateLimitFactor ?? 1);
   const ctx: SandboxContext = {
     db,
     money: createMoney(db),
@@ -185,6 +192,7 @@ export async function buildServer(opts: SandboxOptions = {}): Promise<FastifyIns
     banks: seedBanks(),
     pricing: seedPricing(),
     uploadDir,
+    limits,
     appVersion: { start, current: start, status: null },
     publicBase,
   };

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { buildServer, type SandboxOptions } from '../server';
+import { TEST_RATE_LIMIT_FACTOR } from './testing';
 
 // Real clients for tests that depend on requests arriving together: a sandbox listening on a free
 // loopback port, and a child process that fires requests at it in parallel over HTTP. Requests
@@ -19,7 +20,12 @@ export interface ListeningSandbox {
 
 /** A fresh in-memory sandbox (controls on) listening on 127.0.0.1 at a free port. */
 export async function listeningSandbox(opts: SandboxOptions = {}): Promise<ListeningSandbox> {
-  const app = await buildServer({ dbPath: ':memory:', control: true, ...opts });
+  const app = await buildServer({
+    dbPath: ':memory:',
+    control: true,
+    rateLimitFactor: TEST_RATE_LIMIT_FACTOR,
+    ...opts,
+  });
   const base = await app.listen({ host: '127.0.0.1', port: 0 });
   return { app, base, close: () => app.close() };
 }

@@ -8,9 +8,17 @@ import { buildServer, type SandboxOptions } from '../server';
 
 export const PASSWORD = 'Passw0rd!';
 
+/** Test servers sign in hundreds of times from one address: their attempt limits are raised. */
+export const TEST_RATE_LIMIT_FACTOR = 1000;
+
 /** A fresh in-memory sandbox with its /__sandbox controls on. */
 export async function freshServer(opts: SandboxOptions = {}): Promise<FastifyInstance> {
-  return buildServer({ dbPath: ':memory:', control: true, ...opts });
+  return buildServer({
+    dbPath: ':memory:',
+    control: true,
+    rateLimitFactor: TEST_RATE_LIMIT_FACTOR,
+    ...opts,
+  });
 }
 
 /** Form-urlencoded body, every name and value percent-encoded (a space travels as %20). */

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bearerTokenHash, type SandboxContext } from '../../context';
 import { readFields, send } from '../../http';
+import { tooManyAttempts, type Limits } from '../../limits';
 import { hashPassword, verifyPassword } from '../../passwords';
 import { handlersWith } from '../handlers';
 import { writeTransaction } from '../../writeTransaction';
@@ -13,12 +14,13 @@ const MIN_PASSWORD = 8;
 const MAX_PASSWORD = 255;
 
 interface Passwords {
+  limits: Limits;
   readHash: Statement<[number], { password_hash: string }>;
   changePassword: (userId: number, oldHash: string, newHash: string, keptToken: string) => boolean;
 }
 
 async function updatePassword(
-  { readHash, changePassword }: Passwords,
+  { limits, readHash, changePassword }: Passwords,
   request: FastifyRequest,
   reply: FastifyReply,
 ) {
@@ -28,6 +30,8 @@ async function updatePassword(
   const current = fields.text('current_password') ?? '';
   const next = fields.text('new_password') ?? '';
   const confirmation = fields.text('new_confirm_password') ?? '';
+  const wait = await limits.attempt('passwordChange', request, reply, String(request.userId));
+  if (wait !== null) return refuse(429, tooManyAttempts(wait));
   if (!current) return refuse(422, 'The current password field is required.');
   const stored = readHash.get(request.userId)?.password_hash;
   if (!stored) return refuse(401, 'Unauthenticated.');
@@ -68,6 +72,7 @@ export function registerPasswordRoutes(api: FastifyInstance, ctx: SandboxContext
     },
   );
   const handle = handlersWith<Passwords>({
+    limits: ctx.limits,
     readHash: ctx.db.prepare('SELECT password_hash FROM users WHERE id = ?'),
     changePassword,
   });

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../../context';
 import { PROFILE_ID_OFFSET } from '../../db';
 import { readFields, send } from '../../http';
+import { tooManyAttempts } from '../../limits';
 import { timestamp } from '../../money';
 import { issueCode } from '../../oneTimeCodes';
 import { hashPassword, passwordProblems } from '../../passwords';
@@ -22,6 +23,8 @@ async function register(ctx: SandboxContext, request: FastifyRequest, reply: Fas
   const email = (fields.text('email') ?? '').trim();
   const password = fields.text('password') ?? '';
   const confirmation = fields.text('password_confirmation') ?? '';
+  const wait = await ctx.limits.attempt('registration', request, reply, username);
+  if (wait !== null) return send(reply, 429, { message: tooManyAttempts(wait) });
 
   const errors: Record<string, string[]> = {};
   const add = (field: string, message: string) => (errors[field] ??= []).push(message);

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from '../../context';
 import { readFields, send } from '../../http';
+import { tooManyAttempts } from '../../limits';
 import { verifyPassword } from '../../passwords';
 import { handlersWith } from '../handlers';
 import { issueToken } from './tokens';
@@ -22,6 +23,8 @@ async function login(
   const fields = await readFields(request);
   const identity = (fields.text('identity') ?? '').trim();
   const password = fields.text('password') ?? '';
+  const wait = await ctx.limits.attempt('signIn', request, reply, identity);
+  if (wait !== null) return send(reply, 429, { message: tooManyAttempts(wait) });
   if (!identity || !password) {
     return send(reply, 422, {
       message: !identity ? 'The identity field is required.' : 'The password field is required.',

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { markup, sendPage, type SafeHtml } from '../../html';
 import { readFields } from '../../http';
+import { tooManyAttempts } from '../../limits';
 import { timestamp } from '../../money';
 import { consumeCode, issueCode, peekCode } from '../../oneTimeCodes';
 import { hashPassword, passwordProblems } from '../../passwords';
@@ -55,6 +56,15 @@ async function sendResetLink(pages: ResetPages, request: FastifyRequest, reply: 
     );
   }
   const identity = (fields.text('identity') ?? '').trim();
+  const wait = await ctx.limits.attempt('resetMail', request, reply, identity);
+  if (wait !== null) {
+    return sendPage(
+      reply,
+      429,
+      'Reset your password',
+      resetForm(pages, request, reply, message(tooManyAttempts(wait), 'error')),
+    );
+  }
   const user = identity ? pages.findByIdentity.get(identity, identity) : undefined;
   if (user) {
     const code = issueCode(ctx.db, user.id, 'password-reset');

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { markup, sendPage, type SafeHtml } from '../../html';
 import { readFields } from '../../http';
+import { tooManyAttempts } from '../../limits';
 import { timestamp } from '../../money';
 import { verifyPassword } from '../../passwords';
 import { handlersWith } from '../handlers';
@@ -61,6 +62,15 @@ async function requestReseller(pages: ResellerPages, request: FastifyRequest, re
   }
   const identity = (fields.text('identity') ?? '').trim();
   const password = fields.text('password') ?? '';
+  const wait = await pages.ctx.limits.attempt('reseller', request, reply, identity);
+  if (wait !== null) {
+    return sendPage(
+      reply,
+      429,
+      'Become a reseller',
+      resellerForm(pages, request, reply, message(tooManyAttempts(wait), 'error')),
+    );
+  }
   const user = identity ? pages.findByIdentity.get(identity, identity) : undefined;
   const matches = await verifyPassword(password, user?.password_hash ?? null);
   if (!user || !matches) {
