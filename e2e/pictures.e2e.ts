@@ -59,7 +59,10 @@ async function sharpAt(page: Page, info: TestInfo, stop: string) {
 
 test('the way in: splash, onboarding, sign-in', async ({ page }, info) => {
   await page.goto('/');
-  await expect(page.getByTestId('splash.logo.image')).toBeVisible();
+  const logo = page.getByTestId('splash.logo.image');
+  // The logo rises into its place, 30 % of the window's height from the top.
+  const settled = Math.round(0.3 * (page.viewportSize()?.height ?? 0));
+  await expect.poll(async () => Math.round((await logo.boundingBox())?.y ?? -1)).toBe(settled);
   await sharpAt(page, info, 'splash');
   await expect(page.getByTestId('onboarding.slide1.view')).toBeVisible({ timeout: 15_000 });
   await sharpAt(page, info, 'onboarding');
@@ -113,6 +116,9 @@ test('a PIN receipt: the network marks of its cards', async ({ page }, info) => 
 test('a default avatar and the success tick', async ({ page }, info) => {
   await signIn(page, 'bayo');
   await shown(page, 'greeting.menu.button').click();
+  await expect(page.getByTestId('menu.avatar.view')).toBeInViewport({ ratio: 1 });
+  await expect(page.getByTestId('menu.avatar.placeholder').locator('img')).toHaveCount(1);
+  await sharpAt(page, info, 'menu');
   await page.getByTestId('menu.Account.button').click();
   await expect(shown(page, 'profile.picture.default')).toBeVisible();
   await sharpAt(page, info, 'profile');
