@@ -21,6 +21,21 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The secure window flag, held by key as expo-screen-capture holds it; `__holders` is on while
+// it is not empty.
+jest.mock('expo-screen-capture', () => {
+  const holders = new Set<string>();
+  return {
+    preventScreenCaptureAsync: jest.fn(async (key = 'default') => {
+      holders.add(key);
+    }),
+    allowScreenCaptureAsync: jest.fn(async (key = 'default') => {
+      holders.delete(key);
+    }),
+    __holders: holders,
+  };
+});
+
 jest.mock('expo-local-authentication', () => ({
   hasHardwareAsync: jest.fn(async () => true),
   isEnrolledAsync: jest.fn(async () => true),

@@ -16,6 +16,7 @@ import { useLostAnswer } from '@/Screen/lib/lostAnswer';
 import ModalCard from '@/Screen/Components/ModalCard';
 import { showStatusAlert } from '@/Screen/Components/StatusAlert';
 import { colors } from '@/Screen/lib/theme';
+import { useSecureContent } from '@/Screen/lib/useSecureContent';
 import { useSingleSubmit } from '@/Screen/lib/useSingleSubmit';
 import WideButton from '@/Screen/Components/WideButton';
 import {
@@ -76,6 +77,8 @@ export default function ConvertScreen({ navigation }: DrawerRouteScreenProps<'co
   const [networkWord, setNetworkWord] = useState(word);
   const [loading, setLoading] = useState(false);
   const [instructionsVisible, setInstructionsVisible] = useState(false);
+  // No screenshot or recording of the instructions, which carry the transfer PIN.
+  const instructionsDrawn = useSecureContent('transferInstructions', instructionsVisible);
   const lost = useLostAnswer();
 
   // Set from the network table on the first build and whenever the chosen network changes; a
@@ -186,7 +189,7 @@ export default function ConvertScreen({ navigation }: DrawerRouteScreenProps<'co
         />
       </ScrollView>
       <LostAnswerNotice notice={lost.notice} onDismiss={lost.dismiss} />
-      {instructionsVisible && (
+      {instructionsDrawn && (
         <ModalCard
           label="Transfer instructions"
           onBack={() => setInstructionsVisible(false)}

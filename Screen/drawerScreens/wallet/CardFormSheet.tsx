@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import BottomSheet from '@/Screen/Components/BottomSheet';
 import FormField from '@/Screen/Components/FormField';
 import { colors } from '@/Screen/lib/theme';
+import { useSecureContent } from '@/Screen/lib/useSecureContent';
 import WideButton from '@/Screen/Components/WideButton';
 
 const appLogo = require('@/Image/zuvaro.png');
@@ -47,7 +48,9 @@ export default function CardFormSheet({
   footer,
 }: Props) {
   const { height } = useWindowDimensions();
-  if (!visible) return null;
+  // No screenshot or recording of the card's details while the form is open.
+  const drawn = useSecureContent('cardForm', visible);
+  if (!drawn) return null;
   const field = (
     key: keyof CardFields,
     placeholder: string,
