@@ -69,7 +69,12 @@ const CASES: Case[] = [
         // A password too short: nothing is created, the attempt still counts.
         ...form({ username: name, email: `${name}@example.com`, password: 'x' }),
       }),
-    refusal: (res) => json(res).message as string,
+    // The registration form shows the first field's `errors`.
+    refusal: (res) => {
+      const body = json(res);
+      assert.deepEqual(body.errors, { username: [body.message] });
+      return body.message as string;
+    },
   },
   {
     action: 'resetMail',

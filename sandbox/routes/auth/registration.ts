@@ -24,7 +24,11 @@ async function register(ctx: SandboxContext, request: FastifyRequest, reply: Fas
   const password = fields.text('password') ?? '';
   const confirmation = fields.text('password_confirmation') ?? '';
   const wait = await ctx.limits.attempt('registration', request, reply, username);
-  if (wait !== null) return send(reply, 429, { message: tooManyAttempts(wait) });
+  if (wait !== null) {
+    // In the shape of the form's refusals, whose `errors` the app shows.
+    const message = tooManyAttempts(wait);
+    return send(reply, 429, { message, errors: { username: [message] } });
+  }
 
   const errors: Record<string, string[]> = {};
   const add = (field: string, message: string) => (errors[field] ??= []).push(message);
