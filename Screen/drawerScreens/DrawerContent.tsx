@@ -31,8 +31,9 @@ function Glyph({ glyph, color, size }: { glyph: MenuGlyph; color: string; size: 
 const defaultPicture = require('@/Image/avatar.png');
 
 /** The user's picture; the default picture stands in while it loads, when it fails, or when the
- *  account names no picture. */
-function Avatar({ account, size }: { account: Json; size: number }) {
+ *  account names no picture. Neither is fetched before the menu is first opened: the closed
+ *  menu is not seen, and a first dashboard would otherwise wait for both. */
+function Avatar({ account, size, shown }: { account: Json; size: number; shown: boolean }) {
   const avatar = avatarPath(account);
   const uri = avatar === '' ? null : `${settings.webBaseUrl}/${avatar}`;
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
@@ -42,7 +43,7 @@ function Avatar({ account, size }: { account: Json; size: number }) {
       style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}
       testID="menu.avatar.view"
     >
-      {loaded ? null : (
+      {loaded || !shown ? null : (
         <Image
           source={defaultPicture}
           style={{ width: size, height: size }}
@@ -50,7 +51,7 @@ function Avatar({ account, size }: { account: Json; size: number }) {
           testID="menu.avatar.placeholder"
         />
       )}
-      {uri === null ? null : (
+      {uri === null || !shown ? null : (
         <Image
           source={{ uri }}
           style={[StyleSheet.absoluteFill, { borderRadius: size / 2, opacity: loaded ? 1 : 0 }]}
@@ -90,6 +91,9 @@ export default function DrawerContent(props: DrawerContentComponentProps) {
   // While the menu is open the focus is in it; closed, it is out of the accessibility tree and the
   // tab order, and the focus is back on the control that opened it.
   const panel = useFocusReturn(open);
+  // Whether the menu has ever been opened (kept from earlier draws).
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
   const reseller = isReseller(account);
   const fullName = `${firstName(account)} ${lastName(account)}`;
 
@@ -121,7 +125,7 @@ export default function DrawerContent(props: DrawerContentComponentProps) {
       {/* The bottom inset goes below "Sign Out", which stands under the scrolling part. */}
       <DrawerContentScrollView {...props} contentContainerStyle={styles.scrollContent}>
         <View style={[styles.header, reseller && styles.resellerHeader]} testID="menu.header.view">
-          <Avatar account={account} size={reseller ? 70 : 60} />
+          <Avatar account={account} size={reseller ? 70 : 60} shown={opened} />
           <Text style={styles.name} numberOfLines={2} testID="menu.name.text">
             {fullName}
           </Text>

@@ -179,6 +179,20 @@ it('shows a placeholder until the picture loads', async () => {
   expect(screen.queryByTestId('menu.avatar.placeholder')).toBeNull();
 });
 
+it('fetches no picture for the menu until it is first opened, then keeps it', async () => {
+  await enter(ORDINARY);
+  const pictures = () =>
+    screen.queryAllByTestId(/^menu\.avatar\.(image|placeholder)$/, {
+      includeHiddenElements: true,
+    });
+  expect(pictures()).toHaveLength(0);
+  openMenu();
+  await waitFor(() => expect(pictures()).toHaveLength(2));
+  fireEvent.press(screen.getByRole('button', { name: 'Dashboard' }));
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Sign Out' })).toBeNull());
+  expect(pictures()).toHaveLength(2);
+});
+
 it('shows only the placeholder for an account without a picture', async () => {
   await enter(RESELLER);
   openMenu();
