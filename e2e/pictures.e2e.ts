@@ -71,6 +71,13 @@ test('the way in: splash, onboarding, sign-in', async ({ page }, info) => {
   await sharpAt(page, info, 'signin');
 });
 
+test('the update gate: logo and background', async ({ page, setAppVersion }, info) => {
+  await setAppVersion(26);
+  await page.goto('/');
+  await expect(page.getByTestId('versionGate.view')).toBeVisible();
+  await sharpAt(page, info, 'updateGate');
+});
+
 test('the support card: two labelled buttons, WhatsApp and mail', async ({ page }, info) => {
   await signIn(page, 'amaka');
   await expect(shown(page, 'dashboard.screen.view')).toBeVisible();
@@ -98,6 +105,19 @@ test('the rates screen and the card sheet: network, gateway and app marks', asyn
   await page.getByTestId('confirm.yes.button').click();
   await expect(page.getByTestId('funding.sheet.pay.button')).toBeInViewport({ ratio: 1 });
   await sharpAt(page, info, 'cardSheet');
+});
+
+test('the bank verification and referral screens: their backgrounds', async ({ page }, info) => {
+  await signIn(page, 'tunde');
+  await shown(page, 'greeting.menu.button').click();
+  await page.getByTestId('menu.Withdrawal.button').click();
+  await expect(shown(page, 'verify.screen.view')).toBeVisible();
+  await sharpAt(page, info, 'verify');
+  await shown(page, 'verify.back.button').click();
+  await shown(page, 'greeting.menu.button').click();
+  await page.getByTestId('menu.Referals.button').click();
+  await expect(shown(page, 'refer.screen.view')).toBeVisible();
+  await sharpAt(page, info, 'referral');
 });
 
 test('a PIN receipt: the network marks of its cards', async ({ page }, info) => {
