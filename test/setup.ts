@@ -21,6 +21,25 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The app's file storage: every file exists until deleted; `__deleted` lists what was deleted.
+jest.mock('expo-file-system', () => {
+  const deleted: string[] = [];
+  class File {
+    uri: string;
+    constructor(uri: string) {
+      this.uri = uri;
+    }
+    get exists() {
+      return !deleted.includes(this.uri);
+    }
+    delete() {
+      if (!this.exists) throw new Error(`${this.uri} does not exist`);
+      deleted.push(this.uri);
+    }
+  }
+  return { File, Paths: { cache: { uri: 'file:///data/cache/' } }, __deleted: deleted };
+});
+
 // The secure window flag, held by key as expo-screen-capture holds it; `__holders` is on while
 // it is not empty.
 jest.mock('expo-screen-capture', () => {

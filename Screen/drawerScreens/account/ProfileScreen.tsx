@@ -7,6 +7,7 @@ import { refreshAccount } from '@/client/refresh';
 import { useAppData, useAppDataStore, useBackend } from '@/containers';
 import { openRoute } from '@/navigation/routes';
 import type { AreaScreenProps } from '@/navigation/types';
+import { discardPickedCopy } from '@/platform/documentCache';
 import { pickDocument } from '@/platform/documentPicker';
 import AuthButton from '@/Screen/Components/AuthButton';
 import BackArrow from '@/Screen/Components/BackArrow';
@@ -36,6 +37,9 @@ export default function ProfileScreen({ navigation }: AreaScreenProps<'Profile',
     } catch (error) {
       log.failure('uploadPicture', error);
       return;
+    } finally {
+      // The picker's copy in the app's cache goes once the upload has an answer, whatever it is.
+      void discardPickedCopy(file);
     }
     void refreshAccount(backend, dataStore.getState().setAccount);
   };

@@ -15,6 +15,7 @@ import FormField from '@/Screen/Components/FormField';
 import LoadingOverlay from '@/Screen/Components/LoadingOverlay';
 import { showStatusAlert } from '@/Screen/Components/StatusAlert';
 import { colors } from '@/Screen/lib/theme';
+import { usePickedCopyCleanup } from '@/Screen/lib/usePickedCopyCleanup';
 import { useSingleSubmit } from '@/Screen/lib/useSingleSubmit';
 import WideButton from '@/Screen/Components/WideButton';
 import {
@@ -58,6 +59,9 @@ export default function VerifyAirtoCashScreen({
   const once = useSingleSubmit();
   const insets = useSafeAreaInsets();
   const [file, setFile] = useState<ChosenFile>(null);
+  // The picker's copy of the document leaves the app's cache once it is no longer the one chosen
+  // (cleared after the upload's answer, replaced) or the screen closes (after a success).
+  usePickedCopyCleanup(file === 'cancelled' ? null : file);
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
   const [loading, setLoading] = useState(false);
