@@ -7,6 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { addBrowserBackAction } from '@/platform/backAction';
 import { colors } from '@/Screen/lib/theme';
 import SignedInArea, { signedInAreaCode } from '@/Screen/drawerScreens/SignedInArea';
 import SplashScreen from '@/Screen/splash/SplashScreen';
@@ -59,6 +60,18 @@ export default function RootNavigation({ preload = [] }: { preload?: (() => void
     // Once per run.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // The navigators' own answer to the back action, asked after every panel, window and menu, as
+  // the phone's back key is: go back where the route history allows (registration to sign-in, a
+  // side-menu route to "Home"); else nothing here handles it (the phone would leave the app).
+  useEffect(
+    () =>
+      addBrowserBackAction(() => {
+        if (!navigation.isReady() || !navigation.canGoBack()) return false;
+        navigation.goBack();
+        return true;
+      }),
+    [navigation],
+  );
   const areaTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => clearTimeout(areaTimer.current ?? undefined), []);
   const onStateChange = (state: NavigationState | undefined) => {

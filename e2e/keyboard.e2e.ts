@@ -296,6 +296,8 @@ test('keyboard only: the history panels take the focus, keep it and hand it back
   await expect(page.getByTestId('history.search.input')).toHaveValue('EPIN');
   const results = search.getByTestId('history.row.button');
   await expect(results.first()).toBeVisible();
+  // The list shows the e-pin purchases only, each with a receipt.
+  await expect(results.filter({ hasNotText: /epin/i })).toHaveCount(0);
 
   // Tab, both ways, stays inside the panel.
   for (const key of ['Tab', 'Shift+Tab']) {
@@ -445,4 +447,88 @@ test('keyboard only: Escape closes "Support" over the side menu, not the menu', 
   await expect(support).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Sign Out' })).toBeVisible();
   await expectFocusOn(page, 'Support');
+});
+
+test("the browser's Back is the device's back action; Forward redoes nothing; a reload signs out", async ({
+  page,
+}) => {
+  await asReturningDevice(page);
+  await page.goto('/');
+  await expect(page).toHaveTitle('Sign in', { timeout: 15_000 });
+
+  // Registration, opened on top of the sign-in, goes back to it.
+  await tabTo(page, 'Sign Up');
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveTitle('Sign up');
+  await page.goBack();
+  await expect(page).toHaveTitle('Sign in');
+
+  await page.getByTestId('signin.identity.input').fill(USERS.tunde.identity);
+  await page.getByTestId('signin.password.input').fill(USERS.tunde.password);
+  await page.getByTestId('signin.submit.button').press('Enter');
+  await expect(page).toHaveTitle('Dashboard', { timeout: 15_000 });
+
+  // The side-menu screens without a back control of their own are no dead ends.
+  for (const [entry, title] of [
+    ['Electricity', 'Buy Electricity'],
+    ['Epin', 'Buy Epin'],
+    ['Internet', 'Buy Internet'],
+    ['ResultChecker', 'Buy Result Checker'],
+  ] as const) {
+    await openFromMenu(page, entry, title);
+    await page.goBack();
+    await expect(page).toHaveTitle('Dashboard');
+  }
+  await openFromMenu(page, 'Referals', 'Referrals');
+  await page.getByTestId('refer.list.button').click();
+  await expect(page).toHaveTitle('My Referrals');
+  await page.goBack();
+  await expect(page).toHaveTitle('Referrals');
+  await page.goBack();
+  await expect(page).toHaveTitle('Dashboard');
+
+  // The open side menu closes; the screen stays.
+  await page.getByRole('button', { name: 'Open menu' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Sign Out' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Sign Out' })).toHaveCount(0);
+  await expect(page).toHaveTitle('Dashboard');
+
+  // The history's search panel closes; the history stays.
+  await openFromMenu(page, 'Transaction History', 'Transaction History');
+  await page.getByRole('button', { name: 'Search' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Search' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: 'Search' })).toHaveCount(0);
+  await expect(page).toHaveTitle('Transaction History');
+  await page.goBack();
+  await expect(page).toHaveTitle('Dashboard');
+
+  // The confirmation ignores the back action, as on the phone.
+  await page.getByRole('tab', { name: 'airtime' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveTitle('Buy Airtime');
+  await page.getByTestId('airtime.network.picker').selectOption('MTN');
+  await page.getByTestId('airtime.phone.input').fill('08031234567');
+  await page.getByTestId('airtime.amount.input').fill('100');
+  await page.getByTestId('airtime.amount.input').focus();
+  await tabTo(page, 'BUY');
+  await page.keyboard.press('Enter');
+  const confirm = page.getByRole('dialog', { name: /Confirm the request of ₦100/ });
+  await expect(confirm).toBeVisible();
+  await page.goBack();
+  await expect(confirm).toBeVisible();
+  await expect(page).toHaveTitle('Buy Airtime');
+  await page.getByRole('button', { name: 'No, cancel' }).click();
+  await expect(confirm).toHaveCount(0);
+
+  // Forward has nothing to redo.
+  await page.goForward();
+  await expect(page).toHaveTitle('Buy Airtime');
+
+  // A reload starts at the sign-in: the web keeps no session.
+  await page.reload();
+  await expect(page).toHaveTitle('Sign in', { timeout: 15_000 });
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { hiddenProps } from '@/Screen/lib/a11y';
+import { useBackAction } from '@/Screen/lib/useBackAction';
 import { useOverlayLayer } from '@/Screen/lib/overlayLayers';
 import { colors } from '@/Screen/lib/theme';
 import { useFocusReturn } from '@/Screen/lib/useFocusReturn';
@@ -27,6 +28,7 @@ export default function BottomSheet({
   const covered = useOverlayLayer({ open: visible });
   // The window moves the focus onto the sheet; it goes back to the opener when the sheet closes.
   const sheet = useFocusReturn(visible, { takeFocus: false });
+  useBackAction(visible, onClose, { window: true });
   return (
     <Modal
       transparent

@@ -14,6 +14,7 @@ import {
   type ReceiptKind,
 } from '@/Screen/lib/pinReceipt';
 import { hiddenProps } from '@/Screen/lib/a11y';
+import { useBackAction } from '@/Screen/lib/useBackAction';
 import { useOverlayLayer } from '@/Screen/lib/overlayLayers';
 import { colors } from '@/Screen/lib/theme';
 import { useFocusReturn } from '@/Screen/lib/useFocusReturn';
@@ -101,6 +102,8 @@ export default function PinReceiptModal({ pins, kind, onClose }: PinReceiptModal
   const covered = useOverlayLayer({ open: pins !== null });
   // The window moves the focus onto the receipt; "Close" gives it back to "View" on the summary.
   const panel = useFocusReturn(pins !== null, { takeFocus: false });
+  // The back action does nothing here: only "Close" closes the receipt.
+  useBackAction(pins !== null, () => undefined, { window: true });
   if (!pins) return null;
 
   const copyPin = async (entry: PinEntry) => {

@@ -3,6 +3,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } 
 import { settings } from '@/client/settings';
 import { openUrl } from '@/platform/linking';
 import { hiddenProps } from '@/Screen/lib/a11y';
+import { useBackAction } from '@/Screen/lib/useBackAction';
 import { useOverlayLayer } from '@/Screen/lib/overlayLayers';
 import { colors } from '@/Screen/lib/theme';
 import WindowBackground from './WindowBackground';
@@ -22,6 +23,7 @@ export default function VersionGate() {
   const { width } = useWindowDimensions();
   // Above every other layer: the screens and any open dialog are out of reach while it stands.
   const covered = useOverlayLayer({ top: true });
+  useBackAction(true, ignore, { window: true });
   return (
     <Modal
       transparent

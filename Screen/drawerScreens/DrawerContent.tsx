@@ -17,6 +17,7 @@ import { openRoute, replaceRoot } from '@/navigation/routes';
 import { openUrl } from '@/platform/linking';
 import { hiddenProps } from '@/Screen/lib/a11y';
 import { colors } from '@/Screen/lib/theme';
+import { useBackAction } from '@/Screen/lib/useBackAction';
 import { useFocusReturn } from '@/Screen/lib/useFocusReturn';
 import MenuIcons from './MenuIcons';
 import { isReseller, menuItems, SIGN_OUT_GLYPH, type MenuGlyph, type MenuItem } from './menuItems';
@@ -91,6 +92,8 @@ export default function DrawerContent(props: DrawerContentComponentProps) {
   // While the menu is open the focus is in it; closed, it is out of the accessibility tree and the
   // tab order, and the focus is back on the control that opened it.
   const panel = useFocusReturn(open);
+  // The back action closes the open menu.
+  useBackAction(open, () => navigation.closeDrawer(), { window: true });
   // Whether the menu has ever been opened (kept from earlier draws).
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);

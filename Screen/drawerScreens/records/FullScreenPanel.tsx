@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { hiddenProps } from '@/Screen/lib/a11y';
+import { useBackAction } from '@/Screen/lib/useBackAction';
 import { useFocusReturn } from '@/Screen/lib/useFocusReturn';
 import { colors } from '@/Screen/lib/theme';
 
@@ -92,14 +93,7 @@ export default function FullScreenPanel({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible, offset]);
 
-  useEffect(() => {
-    if (!visible || covered) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [visible, covered, onBack]);
+  useBackAction(visible && !covered, onBack);
 
   if (!visible) return null;
   return (
