@@ -5,7 +5,7 @@ import type { Limits } from './limits';
 import type { Money } from './money';
 import type { Pricing, SeedBanks } from './db';
 import { tokenHash } from './passwords';
-import { send } from './http';
+import { discardRest, send } from './http';
 
 // What the route modules share: the database, the money module, the keys and the settable state
 // of the control endpoints.
@@ -61,6 +61,8 @@ export function requireUser(ctx: SandboxContext) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
     const userId = userOf(request.headers.authorization);
     if (userId === undefined) {
+      // Nothing of the body is kept; it is read and dropped so the sender still gets the answer.
+      await discardRest(request);
       await send(reply, 401, { message: 'Unauthenticated.' });
       return;
     }

@@ -60,46 +60,65 @@ describe('files sent where none are taken', () => {
   });
   after(() => server.close());
 
-  it('16 parallel sign-ins with 4 x 5 MB files each leave the memory flat', async () => {
-    const boundary = '----zrpressure';
-    const file = (name: string) =>
-      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${name}.jpg"\r\n` +
-      `Content-Type: image/jpeg\r\n\r\n@FILE@\r\n`;
-    const body =
-      `--${boundary}\r\nContent-Disposition: form-data; name="identity"\r\n\r\ntunde\r\n` +
-      `--${boundary}\r\nContent-Disposition: form-data; name="password"\r\n\r\nwrong\r\n` +
-      ['a', 'b', 'c', 'd'].map(file).join('') +
-      `--${boundary}--\r\n`;
-    // Warm the sign-in path first, so its first use is not counted as growth.
-    await jsonAt(server.base, '/api/auth/login', { method: 'POST', body: new URLSearchParams() });
-    const start = server.rss();
-    let peak = start;
-    const sampler = setInterval(() => (peak = Math.max(peak, server.rss())), 10);
-    let answers: OutsideAnswer[];
-    try {
-      answers = await fireFromOutside(
-        server.base,
-        Array.from({ length: 16 }, () => ({
-          path: '/api/auth/login',
-          headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-          body,
-          expand: { '@FILE@': 5 * MB },
-        })),
+  const boundary = '----zrpressure';
+  const file = (name: string) =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${name}.jpg"\r\n` +
+    `Content-Type: image/jpeg\r\n\r\n@FILE@\r\n`;
+  const text = (name: string, value: string) =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+  const FILES = ['avatar', 'image', 'c', 'd'].map(file).join('');
+  const STRANGER = { authorization: `Bearer ${'0'.repeat(64)}` };
+
+  // 16 parallel requests with 4 x 5 MB files each: where no file is taken, and where files are
+  // taken but the sender is not signed in.
+  const cases: [string, string, Record<string, string>, number, Record<string, unknown>][] = [
+    [
+      '/api/auth/login',
+      text('identity', 'tunde') + text('password', 'wrong') + FILES,
+      {},
+      400,
+      { message: 'This request takes no files.' },
+    ],
+    ['/api/upload-picture/1', FILES, STRANGER, 401, { message: 'Unauthenticated.' }],
+    [
+      '/api/verify-airtocash',
+      text('user_id', '1') + FILES,
+      STRANGER,
+      401,
+      { message: 'Unauthenticated.' },
+    ],
+  ];
+  for (const [url, parts, headers, status, answer] of cases) {
+    it(`${url}: 16 parallel requests with 4 x 5 MB files leave the memory flat`, async () => {
+      // Warm the path first, so its first use is not counted as growth.
+      await fetch(server.base + url, { method: 'POST', body: new URLSearchParams(), headers });
+      const start = server.rss();
+      let peak = start;
+      const sampler = setInterval(() => (peak = Math.max(peak, server.rss())), 10);
+      let answers: OutsideAnswer[];
+      try {
+        answers = await fireFromOutside(
+          server.base,
+          Array.from({ length: 16 }, () => ({
+            path: url,
+            headers: { ...headers, 'content-type': `multipart/form-data; boundary=${boundary}` },
+            body: `${parts}--${boundary}--\r\n`,
+            expand: { '@FILE@': 5 * MB },
+          })),
+        );
+      } finally {
+        clearInterval(sampler);
+      }
+      peak = Math.max(peak, server.rss());
+      console.log(
+        `${url} with files: RSS ${Math.round(start / MB)} MB before, peak ${Math.round(peak / MB)} MB`,
       );
-    } finally {
-      clearInterval(sampler);
-    }
-    peak = Math.max(peak, server.rss());
-    console.log(
-      `sign-ins with files: RSS ${Math.round(start / MB)} MB before, peak ${Math.round(peak / MB)} MB`,
-    );
-    assert.deepEqual(statuses(answers), { 400: 16 });
-    for (const a of answers) {
-      assert.deepEqual(answerJson(a), { message: 'This request takes no files.' });
-    }
-    // 16 x 20 MB were sent; buffering them would add about 320 MB.
-    assert.ok(peak - start < 150 * MB, `grew by ${Math.round((peak - start) / MB)} MB`);
-  });
+      assert.deepEqual(statuses(answers), { [status]: 16 });
+      for (const a of answers) assert.deepEqual(answerJson(a), answer);
+      // 16 x 20 MB were sent; buffering them would add about 320 MB.
+      assert.ok(peak - start < 150 * MB, `grew by ${Math.round((peak - start) / MB)} MB`);
+    });
+  }
 });
 
 describe('two server processes on one database file', () => {
