@@ -18,6 +18,7 @@ import { useBackAction } from '@/Screen/lib/useBackAction';
 import { useOverlayLayer } from '@/Screen/lib/overlayLayers';
 import { colors } from '@/Screen/lib/theme';
 import { useFocusReturn } from '@/Screen/lib/useFocusReturn';
+import { useSecureContent } from '@/Screen/lib/useSecureContent';
 
 // The receipt of a PIN purchase: one card per PIN, each PIN copyable with one tap, and the whole
 // receipt shareable as text (copied instead where the platform has no share sheet). Visible
@@ -104,7 +105,9 @@ export default function PinReceiptModal({ pins, kind, onClose }: PinReceiptModal
   const panel = useFocusReturn(pins !== null, { takeFocus: false });
   // The back action does nothing here: only "Close" closes the receipt.
   useBackAction(pins !== null, () => undefined, { window: true });
-  if (!pins) return null;
+  // No screenshot or recording of the PINs while the receipt is open.
+  const drawn = useSecureContent('pinReceipt', pins !== null);
+  if (!pins || !drawn) return null;
 
   const copyPin = async (entry: PinEntry) => {
     setFeedback((await copyText(pinText(entry))) ? FEEDBACK.pin : FEEDBACK.pinFailed);
