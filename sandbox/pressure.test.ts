@@ -185,11 +185,19 @@ describe('two server processes on one database file', () => {
 
   it('100 parallel transfers into dedicated accounts at both are all credited, with no 500', async () => {
     const bayo = await signIn(b.base, 'bayo');
-    const opened = await jsonAt(b.base, '/api/openaccount', {
-      method: 'POST',
-      headers: { authorization: `Bearer ${bayo}` },
-    });
-    assert.equal(opened.body.success, true);
+    // The accounts are asked for 20 times at both servers at once: opened once.
+    const opens = await fireFromOutside(
+      a.base,
+      Array.from({ length: 20 }, (_, i) => ({
+        method: 'POST' as const,
+        path: '/api/openaccount',
+        token: bayo,
+        base: i % 2 ? a.base : b.base,
+      })),
+    );
+    console.log(`account openings at two processes: statuses ${JSON.stringify(statuses(opens))}`);
+    assert.deepEqual(statuses(opens), { 200: 1, 409: 19 });
+    assert.equal(opens.map(answerJson).filter((x) => x.success === true).length, 1);
     const profile = await jsonAt(a.base, '/api/profile', {
       headers: { authorization: `Bearer ${bayo}` },
     });
