@@ -96,7 +96,10 @@ async function expectSentOnce(
   http: ReturnType<typeof backend>,
   { strict, fakeClock = false }: { strict: boolean; fakeClock?: boolean },
 ) {
-  await waitFor(() => expect(screen.getByTestId('greeting.count.text')).toHaveTextContent('2'));
+  // The first test also loads the drawer's code, which takes a while on a busy machine.
+  await waitFor(() => expect(screen.getByTestId('greeting.count.text')).toHaveTextContent('2'), {
+    timeout: 10_000,
+  });
   await letAllArrive(fakeClock);
   const sent = paths(http);
   // The five in their order, then the dashboard's account reload, each once. Strict mode runs

@@ -54,7 +54,11 @@ async function enter(account: unknown) {
     { DrawerNavigationRoutes: SignedInArea, Auth: routeStub('Auth') },
     { stores },
   );
-  await waitFor(() => expect(screen.getByTestId('greeting.count.text')).toHaveTextContent('2'));
+  // The first entry of the file also loads the drawer's code, which takes a while on a busy
+  // machine.
+  await waitFor(() => expect(screen.getByTestId('greeting.count.text')).toHaveTextContent('2'), {
+    timeout: 10_000,
+  });
   return { ...view, http };
 }
 
