@@ -92,9 +92,12 @@ test('keyboard only: sign in, the dashboard, the side menu and an airtime purcha
   await expectFocusOn(page, 'Open menu');
   await expect(page.getByRole('button', { name: 'Sign Out' })).toHaveCount(0);
 
-  // The bottom bar is a tab list; Space opens the airtime tab.
+  // The bottom bar is a tab list, one Tab stop (the selected tab); the arrow key moves to the
+  // airtime tab and Space opens it.
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
-  await tabTo(page, 'airtime');
+  await tabTo(page, 'Home');
+  await page.keyboard.press('ArrowRight');
+  await expectFocusOn(page, 'airtime');
   await page.keyboard.press(' ');
   await expect(page).toHaveTitle('Buy Airtime');
   await expect(page.getByRole('tab', { name: 'airtime', selected: true })).toBeVisible();
@@ -531,4 +534,75 @@ test("the browser's Back is the device's back action; Forward redoes nothing; a 
   // A reload starts at the sign-in: the web keeps no session.
   await page.reload();
   await expect(page).toHaveTitle('Sign in', { timeout: 15_000 });
+});
+
+test('keyboard only: "Hide balance" hides the amount from screen readers too', async ({ page }) => {
+  await signInByKeys(page);
+  await expect(page.getByTestId('balance.amount.text')).toHaveText('₦5000');
+  const read = () => page.getByTestId('dashboard.screen.view').ariaSnapshot();
+  expect(await read()).toContain('₦5000');
+  await page.getByRole('button', { name: 'Hide balance' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Show balance' })).toBeVisible();
+  expect(await read()).not.toContain('₦5000');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Hide balance' })).toBeVisible();
+  expect(await read()).toContain('₦5000');
+});
+
+test('one heading per screen; the tab lists are one Tab stop with arrow keys between their tabs', async ({
+  page,
+}) => {
+  // The onboarding reads out the slide shown only.
+  await page.goto('/');
+  await expect(page).toHaveTitle('Welcome', { timeout: 15_000 });
+  await expect(page.getByRole('heading')).toHaveCount(1);
+
+  await signInByKeys(page);
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toHaveCount(1);
+  await expect(page.getByRole('heading')).toHaveCount(1);
+
+  // The bottom bar: the selected tab is the one stop; the arrows move along the tabs.
+  await page.getByRole('tab', { name: 'Home' }).focus();
+  await page.keyboard.press('ArrowRight');
+  await expectFocusOn(page, 'airtime');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expectFocusOn(page, 'cable');
+  await page.keyboard.press('Home');
+  await expectFocusOn(page, 'Home');
+  await page.keyboard.press('Shift+Tab');
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).not.toBe('tab');
+  await page.keyboard.press('Tab');
+  await expectFocusOn(page, 'Home');
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).not.toBe('tab');
+
+  for (const [entry, title] of [
+    ['Referals', 'Referrals'],
+    ['Fund Wallet', 'Fund Wallet'],
+  ] as const) {
+    await openFromMenu(page, entry, title);
+    await expect(page.getByRole('heading')).toHaveCount(1);
+    await expect(page.getByRole('heading', { name: title })).toHaveCount(1);
+    if (title === 'Fund Wallet') {
+      await page.getByRole('tab', { name: 'PayStack' }).focus();
+      await page.keyboard.press('ArrowRight');
+      await expectFocusOn(page, 'Direct Transfer');
+      await page.keyboard.press('Enter');
+      await expect(
+        page.getByRole('tab', { name: 'Direct Transfer', selected: true }),
+      ).toBeVisible();
+      await page.keyboard.press('ArrowLeft');
+      await expectFocusOn(page, 'PayStack');
+    } else {
+      await page.getByTestId('refer.list.button').click();
+      await expect(page).toHaveTitle('My Referrals');
+      await expect(page.getByRole('heading')).toHaveCount(1);
+      await expect(page.getByRole('heading', { name: 'My Referrals' })).toHaveCount(1);
+      await page.goBack();
+      await page.goBack();
+      await expect(page).toHaveTitle('Dashboard');
+    }
+  }
 });

@@ -67,6 +67,8 @@ export default function BalanceCard({ account, navigation, style }: BalanceCardP
             style={[styles.amount, !shown && styles.hidden]}
             numberOfLines={1}
             adjustsFontSizeToFit
+            // Hidden is hidden to screen readers too, on the phone and in a browser.
+            aria-hidden={!shown}
             accessibilityElementsHidden={!shown}
             importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
             testID="balance.amount.text"

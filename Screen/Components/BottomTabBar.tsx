@@ -1,4 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +11,7 @@ import {
   type NavigationHandle,
 } from '@/navigation/routes';
 import type { HomeStackRoute } from '@/navigation/paramLists';
-import { spaceActivates } from '@/Screen/lib/a11y';
+import { rovingTabs, spaceActivates } from '@/Screen/lib/a11y';
 import { colors } from '@/Screen/lib/theme';
 
 export type TabItem = 'Home' | 'airtime' | 'data' | 'A2C' | 'cable';
@@ -45,8 +46,11 @@ export default function BottomTabBar({ navigation, account, current, height }: B
   const { width } = useWindowDimensions();
   // The phone draws the app under its navigation bar: the items stay above it.
   const { bottom } = useSafeAreaInsets();
+  const list = useRef<View>(null);
+  useEffect(() => rovingTabs(list.current), []);
   return (
     <View
+      ref={list}
       style={[
         styles.bar,
         { width, paddingBottom: bottom },

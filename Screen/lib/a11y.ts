@@ -47,3 +47,47 @@ export function spaceActivates(onPress: () => void): { onKeyDown?: (event: KeyEv
     },
   };
 }
+
+/** A tab list as the WAI-ARIA tabs pattern has it, in a browser: one Tab stop (the selected tab),
+ *  the arrow keys, Home and End move between the tabs, Enter or Space opens one. Give the list's
+ *  node; its tabs are found by role, so it works for lists drawn by a library too. */
+export function rovingTabs(list: unknown): () => void {
+  if (Platform.OS !== 'web' || !(list instanceof HTMLElement)) return () => undefined;
+  const tabs = () => Array.from(list.querySelectorAll<HTMLElement>('[role=tab]'));
+  const sync = () => {
+    const all = tabs();
+    const selected = all.find((tab) => tab.getAttribute('aria-selected') === 'true') ?? all[0];
+    for (const tab of all) {
+      const stop = tab === selected ? 0 : -1;
+      if (tab.tabIndex !== stop) tab.tabIndex = stop;
+    }
+  };
+  const onKey = (event: KeyboardEvent) => {
+    const all = tabs();
+    const at = all.findIndex((tab) => tab === document.activeElement);
+    if (at < 0) return;
+    const next: Record<string, number> = {
+      ArrowRight: (at + 1) % all.length,
+      ArrowLeft: (at - 1 + all.length) % all.length,
+      Home: 0,
+      End: all.length - 1,
+    };
+    const target = next[event.key];
+    if (target === undefined) return;
+    event.preventDefault();
+    all[target]?.focus();
+  };
+  sync();
+  const observer = new MutationObserver(sync);
+  observer.observe(list, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['aria-selected', 'tabindex'],
+  });
+  list.addEventListener('keydown', onKey);
+  return () => {
+    observer.disconnect();
+    list.removeEventListener('keydown', onKey);
+  };
+}

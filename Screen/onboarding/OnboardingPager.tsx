@@ -11,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { hiddenProps } from '@/Screen/lib/a11y';
 import { colors } from '@/Screen/lib/theme';
 import WindowBackground from '@/Screen/Components/WindowBackground';
 import SlideAnimation from './SlideAnimation';
@@ -62,7 +63,12 @@ export default function OnboardingPager({ onSkip }: { onSkip: () => void }) {
         aria-label="Slides"
         testID="onboarding.pager.list"
         renderItem={({ item, index }) => (
-          <View style={{ width, height }} testID={`onboarding.slide${index + 1}.view`}>
+          // Only the slide shown is read out: the others lie beside the window.
+          <View
+            style={{ width, height }}
+            testID={`onboarding.slide${index + 1}.view`}
+            {...hiddenProps(index !== current)}
+          >
             <WindowBackground source={background}>
               <View style={styles.animation}>
                 <SlideAnimation scene={item.scene} side={height / item.divisor} />

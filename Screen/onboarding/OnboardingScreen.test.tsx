@@ -47,11 +47,13 @@ it.each([
   'slide %i: "%s" with its text and its square animation',
   async (n, title, text, scene, divisor) => {
     await open();
-    const slide = within(screen.getByTestId(`onboarding.slide${n}.view`));
-    expect(slide.getByText(title)).toBeTruthy();
-    expect(slide.getByText(text)).toBeTruthy();
+    // Drawn whether or not it is the slide shown (the others are only kept from screen readers).
+    const drawn = { includeHiddenElements: true };
+    const slide = within(screen.getByTestId(`onboarding.slide${n}.view`, drawn));
+    expect(slide.getByText(title, drawn)).toBeTruthy();
+    expect(slide.getByText(text, drawn)).toBeTruthy();
     const animation = StyleSheet.flatten(
-      screen.getByTestId(`onboarding.${scene}.animation`).props.style,
+      screen.getByTestId(`onboarding.${scene}.animation`, drawn).props.style,
     );
     const side = Dimensions.get('window').height / divisor;
     expect(animation).toMatchObject({ width: side, height: side });
@@ -61,7 +63,7 @@ it.each([
 it('tints the layers named "button" and "Sending Loader" #F00000 in every slide that has them', async () => {
   await open();
   const colourOf = (id: string) =>
-    screen.queryAllByTestId(id).map((layer) => {
+    screen.queryAllByTestId(id, { includeHiddenElements: true }).map((layer) => {
       const style = StyleSheet.flatten(layer.props.style);
       return style.borderTopColor ?? style.backgroundColor;
     });
@@ -69,6 +71,13 @@ it('tints the layers named "button" and "Sending Loader" #F00000 in every slide 
   expect(colourOf(layerTestId('button'))).toEqual(Array(4).fill('#F00000'));
   expect(colourOf(layerTestId('Sending Loader'))).toEqual(Array(2).fill('#F00000'));
   expect(colourOf(layerTestId('phone screen'))).not.toContain('#F00000');
+});
+
+it("reads out the slide shown only: one heading, that slide's", async () => {
+  await open();
+  expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual([
+    'Buy Airtime',
+  ]);
 });
 
 it('moves on every 2 seconds, starting again after the last slide', async () => {

@@ -14,6 +14,7 @@ import LoadingOverlay from '@/Screen/Components/LoadingOverlay';
 import LostAnswerNotice from '@/Screen/Components/LostAnswerNotice';
 import { useLostAnswer } from '@/Screen/lib/lostAnswer';
 import ModalCard from '@/Screen/Components/ModalCard';
+import ScreenHeading from '@/Screen/Components/ScreenHeading';
 import { showStatusAlert } from '@/Screen/Components/StatusAlert';
 import { colors } from '@/Screen/lib/theme';
 import { useSecureContent } from '@/Screen/lib/useSecureContent';
@@ -146,6 +147,7 @@ export default function ConvertScreen({ navigation }: DrawerRouteScreenProps<'co
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 8 }]} testID="convert.screen.view">
+      <ScreenHeading title="Convert Airtime To Cash" />
       <BackArrow
         style={styles.back}
         onPress={() => navigation.goBack()}

@@ -12,6 +12,7 @@ import BottomTabBar from '@/Screen/Components/BottomTabBar';
 import CounterCard from '@/Screen/Components/CounterCard';
 import GreetingBar from '@/Screen/Components/GreetingBar';
 import { showRateUsPrompt } from '@/Screen/Components/RateUsPrompt';
+import ScreenHeading from '@/Screen/Components/ScreenHeading';
 import { colors } from '@/Screen/lib/theme';
 import type { HomeStackParamList } from '@/navigation/paramLists';
 import { dashboardTotals } from './counters';
@@ -55,6 +56,7 @@ export default function DashboardScreen({
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="dashboard.screen.view">
+      <ScreenHeading title="Dashboard" />
       <GreetingBar
         account={account}
         notificationCount={notificationCount}

@@ -2,6 +2,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppData } from '@/containers';
+import ScreenHeading from '@/Screen/Components/ScreenHeading';
 import { colors } from '@/Screen/lib/theme';
 import { referralRows, type ReferralRow } from './referral';
 
@@ -34,6 +35,7 @@ export default function MyReferralsScreen() {
   const rows = referralRows(record);
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="referrals.screen.view">
+      <ScreenHeading title="My Referrals" />
       {rows === null ? (
         <>
           <Header />

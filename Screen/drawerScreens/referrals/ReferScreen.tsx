@@ -7,6 +7,7 @@ import { useAppData } from '@/containers';
 import type { ReferralScreenProps } from '@/navigation/types';
 import { copyText } from '@/platform/clipboard';
 import BackArrow from '@/Screen/Components/BackArrow';
+import ScreenHeading from '@/Screen/Components/ScreenHeading';
 import { colors } from '@/Screen/lib/theme';
 import { referralLink } from './referral';
 import ShareSheet from './ShareSheet';
@@ -74,6 +75,7 @@ export default function ReferScreen({ navigation }: ReferralScreenProps<'Refer'>
   return (
     <ImageBackground source={background} style={styles.screen} resizeMode="cover">
       <View style={[styles.top, { paddingTop: insets.top + 8 }]}>
+        <ScreenHeading title="Referrals" />
         <BackArrow onPress={() => navigation.goBack()} testID="refer.back.button" />
         <Pressable
           accessibilityRole="button"

@@ -1,9 +1,13 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import {
+  createMaterialTopTabNavigator,
+  MaterialTopTabBar,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { useEffect, useRef, type ComponentType } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { hiddenProps } from '@/Screen/lib/a11y';
+import { hiddenProps, rovingTabs } from '@/Screen/lib/a11y';
 import { colors } from '@/Screen/lib/theme';
 import CardFundingTab from './CardFundingTab';
 import DirectTransferTab from './DirectTransferTab';
@@ -30,6 +34,17 @@ function shownOnly(Tab: ComponentType) {
   };
 }
 
+/** The library's tab bar, with the arrow keys between its tabs and one Tab stop. */
+function TabBar(props: MaterialTopTabBarProps) {
+  const list = useRef<View>(null);
+  useEffect(() => rovingTabs(list.current), []);
+  return (
+    <View ref={list}>
+      <MaterialTopTabBar {...props} />
+    </View>
+  );
+}
+
 const CardTab = shownOnly(CardFundingTab);
 const TransferTab = shownOnly(DirectTransferTab);
 
@@ -41,6 +56,7 @@ export default function FundWalletScreen() {
     <Tabs.Navigator
       initialRouteName="PayStack"
       initialLayout={{ width }}
+      tabBar={(props) => <TabBar {...props} />}
       screenOptions={{
         tabBarStyle: { backgroundColor: colors.white },
         // The bar draws each label twice to fade between its colours. The copy of the other

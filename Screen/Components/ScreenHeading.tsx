@@ -1,0 +1,21 @@
+import { Platform, StyleSheet, Text } from 'react-native';
+
+// The heading of a screen whose layout draws no title of its own: read by screen readers (and
+// listed among the page's headings in a browser), not drawn.
+export default function ScreenHeading({ title }: { title: string }) {
+  return (
+    <Text style={styles.unseen} role="heading" testID="screen.heading.text">
+      {title}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  unseen: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    ...Platform.select({ web: { clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as object }),
+  },
+});
