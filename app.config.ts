@@ -37,7 +37,8 @@ const config: ExpoConfig = {
   slug: 'zuvivaririora',
   version: '1.0.0',
   orientation: 'portrait',
-  icon: './Image/zuvaro.png',
+  // The launcher icon wants a large square picture: the logo's 3x rendering (600×600).
+  icon: './Image/zuvaro@3x.png',
   userInterfaceStyle: 'automatic',
   android: {
     package: raw.storePackageId ?? settingTable.storePackageId.fallback,
