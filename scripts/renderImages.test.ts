@@ -68,7 +68,9 @@ describe('the pictures in Image/', () => {
     // The logo, the four network marks, WAEC, the support pictures, the success tick, the
     // backgrounds, the gateway mark and the default avatar.
     expect(new Set(inUse.map(({ picture }) => picture)).size).toBeGreaterThanOrEqual(14);
-    const missing = inUse.filter(({ picture }) => !names.includes(picture.replace(/\.png$/, '')));
+    const missing = inUse.filter(
+      ({ picture }) => !names.includes(picture.replace(/(@[23]x)?\.png$/, '')),
+    );
     expect(missing).toEqual([]);
   });
 });
