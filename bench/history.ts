@@ -304,7 +304,10 @@ async function typeEveryField(
       await page.bringToFront();
       const input = shown(page, id);
       await input.waitFor({ timeout: 30_000 });
-      await page.waitForTimeout(600); // a sheet's or screen's slide has ended
+      // A sheet's or screen's slide has ended, and the scripts the app fetches after its first
+      // frame have run: the keystrokes measure the field, not the start-up.
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(1000);
       await input.focus();
       const { keys: samples, results } = await typeMeasured(page, keys).catch((error: unknown) => {
         throw new Error(`${name}: ${error instanceof Error ? error.message : String(error)}`);

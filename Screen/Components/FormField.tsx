@@ -1,22 +1,25 @@
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
+import { fieldLayer } from '@/Screen/lib/fieldLayer';
+import type { FieldBinding } from '@/Screen/lib/formStore';
 import { colors } from '@/Screen/lib/theme';
+import StoredTextInput from './StoredTextInput';
 
 // One bordered text field of the signed-in forms; a read-only one is greyed and skipped by the
-// keyboard.
+// keyboard. With `field`, its text lives in a form store and typing redraws the field alone.
 export default function FormField({
   editable = true,
   style,
+  field,
   ...props
-}: TextInputProps & { accessibilityLabel: string; testID: string }) {
-  return (
-    <TextInput
-      {...props}
-      editable={editable}
-      placeholderTextColor={colors.muted}
-      style={[styles.field, !editable && styles.readOnly, style]}
-    />
-  );
+}: TextInputProps & { accessibilityLabel: string; testID: string; field?: FieldBinding }) {
+  const shared = {
+    editable,
+    placeholderTextColor: colors.muted,
+    style: [styles.field, !editable && styles.readOnly, style, fieldLayer],
+  };
+  if (field) return <StoredTextInput {...props} {...shared} field={field} />;
+  return <TextInput {...props} {...shared} />;
 }
 
 const styles = StyleSheet.create({

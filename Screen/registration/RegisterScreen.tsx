@@ -25,6 +25,7 @@ import AuthTextField from '@/Screen/Components/AuthTextField';
 import CreditFooter from '@/Screen/Components/CreditFooter';
 import LoadingOverlay from '@/Screen/Components/LoadingOverlay';
 import TextLink from '@/Screen/Components/TextLink';
+import { useFormStore } from '@/Screen/lib/formStore';
 import { useSingleSubmit } from '@/Screen/lib/useSingleSubmit';
 import { colors } from '@/Screen/lib/theme';
 import WindowBackground from '@/Screen/Components/WindowBackground';
@@ -46,7 +47,8 @@ const EMPTY: RegistrationFields = { username: '', email: '', password: '', confi
 export default function RegisterScreen({ navigation }: RootScreenProps<'RegisterScreen'>) {
   const backend = useBackend();
   const once = useSingleSubmit();
-  const [fields, setFields] = useState<RegistrationFields>(EMPTY);
+  // Typing redraws the fields, not the screen; the sign-up reads the texts as they stand.
+  const form = useFormStore<RegistrationFields>(EMPTY);
   const [loading, setLoading] = useState(false);
   const [agreed, setAgreed] = useState(false);
   const toggleTerms = () => setAgreed((value) => !value);
@@ -54,14 +56,12 @@ export default function RegisterScreen({ navigation }: RootScreenProps<'Register
   const emailField = useRef<TextInput>(null);
   const rowColor = rowBackground(colorSchemeAtStart());
 
-  const edit = (name: keyof RegistrationFields) => (value: string) =>
-    setFields((current) => ({ ...current, [name]: value }));
-
   function onSignUp() {
     void once(sendRegistration);
   }
 
   async function sendRegistration() {
+    const fields = form.get();
     const problem = registrationProblem(fields);
     if (problem) {
       showAlert(problem);
@@ -126,8 +126,7 @@ export default function RegisterScreen({ navigation }: RootScreenProps<'Register
           returnKeyType="next"
           {...keepKeyboardOpen}
           onSubmitEditing={() => emailField.current?.focus()}
-          value={fields.username}
-          onChangeText={edit('username')}
+          field={form.field('username')}
           testID="register.username.input"
         />
         <AuthTextField
@@ -137,8 +136,7 @@ export default function RegisterScreen({ navigation }: RootScreenProps<'Register
           autoCapitalize="none"
           returnKeyType="next"
           {...keepKeyboardOpen}
-          value={fields.email}
-          onChangeText={edit('email')}
+          field={form.field('email')}
           testID="register.email.input"
         />
         <AuthTextField
@@ -146,8 +144,7 @@ export default function RegisterScreen({ navigation }: RootScreenProps<'Register
           secureTextEntry
           autoCapitalize="none"
           {...keepKeyboardOpen}
-          value={fields.password}
-          onChangeText={edit('password')}
+          field={form.field('password')}
           testID="register.password.input"
         />
         <AuthTextField
@@ -156,8 +153,7 @@ export default function RegisterScreen({ navigation }: RootScreenProps<'Register
           autoCapitalize="none"
           returnKeyType="next"
           onSubmitEditing={() => Keyboard.dismiss()}
-          value={fields.confirmation}
-          onChangeText={edit('confirmation')}
+          field={form.field('confirmation')}
           testID="register.confirm.input"
         />
         <AuthButton
@@ -173,14 +169,17 @@ export default function RegisterScreen({ navigation }: RootScreenProps<'Register
             role="checkbox"
             aria-label="I Agree to the Terms & Conditions"
             aria-checked={agreed}
-            style={styles.box}
+            style={styles.agree}
             onPress={toggleTerms}
             {...spaceActivates(toggleTerms)}
             testID="register.terms.checkbox"
           >
-            {agreed ? <FontAwesome5 name="check" size={12} color={colors.text} /> : null}
+            {/* The box stays small; its words tick it too, and together they make the target. */}
+            <View style={styles.box}>
+              {agreed ? <FontAwesome5 name="check" size={12} color={colors.text} /> : null}
+            </View>
+            <Text style={styles.linkLead}>I Agree to the </Text>
           </Pressable>
-          <Text style={styles.linkLead}>I Agree to the </Text>
           <TextLink
             label="Terms & Conditions"
             onPress={() => void openUrl(`${settings.siteBaseUrl}/terms`)}
@@ -214,6 +213,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: 6,
   },
+  agree: { flexDirection: 'row', alignItems: 'center', minHeight: 48, marginVertical: -8 },
   box: {
     width: 20,
     height: 20,

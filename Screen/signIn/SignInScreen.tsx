@@ -17,6 +17,7 @@ import AuthTextField from '@/Screen/Components/AuthTextField';
 import CreditFooter from '@/Screen/Components/CreditFooter';
 import LoadingOverlay from '@/Screen/Components/LoadingOverlay';
 import TextLink from '@/Screen/Components/TextLink';
+import { useFormStore } from '@/Screen/lib/formStore';
 import { useSingleSubmit } from '@/Screen/lib/useSingleSubmit';
 import { colors } from '@/Screen/lib/theme';
 import WindowBackground from '@/Screen/Components/WindowBackground';
@@ -36,32 +37,21 @@ export default function SignInScreen({ navigation }: RootScreenProps<'Auth'>) {
   const once = useSingleSubmit();
   const userState = useUserStateStore();
   const appData = useAppDataStore();
-  const [identity, setIdentityText] = useState('');
-  const [password, setPasswordText] = useState('');
+  // The typed texts, read as they stand by steps that run after a dialog or a prompt has closed;
+  // typing redraws the fields, not the screen.
+  const form = useFormStore({ identity: '', password: '' });
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState('');
-  // The latest typed values, for steps that run after a dialog or a prompt has closed.
-  const identityRef = useRef('');
-  const passwordRef = useRef('');
   const passwordField = useRef<TextInput>(null);
-
-  const setIdentity = (value: string) => {
-    identityRef.current = value;
-    setIdentityText(value);
-  };
-  const setPassword = (value: string) => {
-    passwordRef.current = value;
-    setPasswordText(value);
-  };
 
   useEffect(() => {
     void (async () => {
       await keyValueStore.set('firstuser', 'true');
       const remembered = await keyValueStore.get('username');
       // Pre-fill only an untouched field, so a late read never overwrites what the user typed.
-      if (remembered && identityRef.current === '') setIdentity(remembered);
+      if (remembered && form.get().identity === '') form.set('identity', remembered);
     })();
-  }, []);
+  }, [form]);
 
   // Every way in (the button, the offer's two choices, the fingerprint) sends one login at a time.
   async function signIn(given?: string) {
@@ -69,8 +59,8 @@ export default function SignInScreen({ navigation }: RootScreenProps<'Auth'>) {
   }
 
   async function sendSignIn(given?: string) {
-    const secret = given ?? passwordRef.current;
-    const name = identityRef.current;
+    const secret = given ?? form.get().password;
+    const name = form.get().identity;
     setError('');
     const missing = missingSignInField(name, secret);
     if (missing) {
@@ -151,7 +141,7 @@ export default function SignInScreen({ navigation }: RootScreenProps<'Auth'>) {
       showAlert(SIGN_IN_TEXT.notEnabled);
       return;
     }
-    setPassword(remembered);
+    form.set('password', remembered);
     await signIn(remembered);
   }
 
@@ -172,8 +162,7 @@ export default function SignInScreen({ navigation }: RootScreenProps<'Auth'>) {
           returnKeyType="next"
           {...keepKeyboardOpen}
           onSubmitEditing={() => passwordField.current?.focus()}
-          value={identity}
-          onChangeText={setIdentity}
+          field={form.field('identity')}
           testID="signin.identity.input"
         />
         <AuthTextField
@@ -182,8 +171,7 @@ export default function SignInScreen({ navigation }: RootScreenProps<'Auth'>) {
           secureTextEntry
           autoCapitalize="none"
           autoCorrect={false}
-          value={password}
-          onChangeText={setPassword}
+          field={form.field('password')}
           testID="signin.password.input"
         />
         {/* A live region, present before the line appears, so screen readers announce it. */}

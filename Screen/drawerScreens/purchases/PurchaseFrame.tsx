@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -51,14 +51,29 @@ export default function PurchaseFrame({
 
   useAccountRefreshOnFocus();
 
+  // A keystroke in a field redraws the screen's rows, not the greeting, the balance card or the
+  // bottom bar: they are kept until what they show changes.
+  const heading = useMemo(
+    () => (
+      <>
+        <GreetingBar
+          account={account}
+          notificationCount={notificationCount}
+          navigation={navigation}
+        />
+        <BalanceCard account={account} navigation={navigation} style={styles.card} />
+      </>
+    ),
+    [account, notificationCount, navigation],
+  );
+  const tabBar = useMemo(
+    () => (tab ? <BottomTabBar navigation={navigation} account={account} current={tab} /> : null),
+    [tab, account, navigation],
+  );
+
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 8 }]} testID={`${area}.screen.view`}>
-      <GreetingBar
-        account={account}
-        notificationCount={notificationCount}
-        navigation={navigation}
-      />
-      <BalanceCard account={account} navigation={navigation} style={styles.card} />
+      {heading}
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.panel}
@@ -81,7 +96,7 @@ export default function PurchaseFrame({
         </View>
       </ScrollView>
       <LostAnswerNotice notice={cycle.notice} onDismiss={cycle.dismissNotice} />
-      {tab ? <BottomTabBar navigation={navigation} account={account} current={tab} /> : null}
+      {tabBar}
       <LoadingOverlay loading={cycle.loading || busy} />
       <ConfirmDialog
         visible={cycle.confirmVisible}

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import BottomSheet from '@/Screen/Components/BottomSheet';
 import FormField from '@/Screen/Components/FormField';
+import type { FormStore } from '@/Screen/lib/formStore';
 import { colors } from '@/Screen/lib/theme';
 import { useSecureContent } from '@/Screen/lib/useSecureContent';
 import WideButton from '@/Screen/Components/WideButton';
@@ -25,8 +26,8 @@ interface Props {
   email: string;
   /** "₦" and the charge-inclusive total. */
   total: string;
-  card: CardFields;
-  onChange: (card: CardFields) => void;
+  /** The card's fields, kept by the tab so that they outlast the sheet. */
+  card: FormStore<CardFields>;
   onClose: () => void;
   onPay: () => void;
   /** Drawn below "Pay Securely" (the notice after a lost answer, which the sheet would hide). */
@@ -42,7 +43,6 @@ export default function CardFormSheet({
   email,
   total,
   card,
-  onChange,
   onClose,
   onPay,
   footer,
@@ -61,8 +61,7 @@ export default function CardFormSheet({
     <FormField
       style={[styles.input, style]}
       placeholder={placeholder}
-      value={card[key]}
-      onChangeText={(value) => onChange({ ...card, [key]: value })}
+      field={card.field(key)}
       maxLength={maxLength}
       autoCorrect={false}
       spellCheck={false}

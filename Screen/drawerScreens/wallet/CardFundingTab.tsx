@@ -16,6 +16,7 @@ import ConfirmDialog from '@/Screen/Components/ConfirmDialog';
 import FormField from '@/Screen/Components/FormField';
 import LoadingOverlay from '@/Screen/Components/LoadingOverlay';
 import LostAnswerNotice from '@/Screen/Components/LostAnswerNotice';
+import { useFormStore } from '@/Screen/lib/formStore';
 import { useLostAnswer } from '@/Screen/lib/lostAnswer';
 import { colors } from '@/Screen/lib/theme';
 import { useSingleSubmit } from '@/Screen/lib/useSingleSubmit';
@@ -54,7 +55,8 @@ export default function CardFundingTab() {
   const [sheetShown, setSheetShown] = useState(false);
   const [loading, setLoading] = useState(false);
   const [transaction, setTransaction] = useState({ reference: '', accessCode: '' });
-  const [card, setCard] = useState<CardFields>(EMPTY_CARD);
+  // Typing a card detail redraws its field, not the tab.
+  const card = useFormStore<CardFields>(EMPTY_CARD);
   const lost = useLostAnswer();
 
   // The field empties each time the tab gains focus; the amount to charge stays.
@@ -93,8 +95,9 @@ export default function CardFundingTab() {
   async function paySecurely() {
     setLoading(true);
     const { reference, accessCode } = transaction;
+    const { number, cvv, month, year } = card.get();
     const outcome = await chargeCard(
-      { number: card.number, cvv: card.cvv, expiryMonth: card.month, expiryYear: card.year },
+      { number, cvv, expiryMonth: month, expiryYear: year },
       accessCode,
     );
     if (!outcome.ok) {
@@ -108,7 +111,7 @@ export default function CardFundingTab() {
       return;
     }
     // The card has been charged: its details are not needed any more, so they are not kept.
-    setCard(EMPTY_CARD);
+    card.replace(EMPTY_CARD);
     let answer: unknown;
     lost.dismiss();
     try {
@@ -159,7 +162,6 @@ export default function CardFundingTab() {
         email={email}
         total={`₦${nairaText(totalKobo)}`}
         card={card}
-        onChange={setCard}
         onClose={() => setSheetShown(false)}
         onPay={() => void once(paySecurely)}
         footer={<LostAnswerNotice notice={lost.notice} onDismiss={lost.dismiss} />}
