@@ -24,7 +24,7 @@ export default function LostAnswerNotice({
           <Pressable
             style={styles.close}
             role="button"
-            aria-label="Dismiss"
+            aria-label="OK, dismiss the notice"
             hitSlop={8}
             onPress={onDismiss}
             testID="common.noAnswer.dismiss.button"
