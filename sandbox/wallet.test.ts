@@ -225,6 +225,49 @@ describe('dedicated transfer accounts', () => {
   });
 });
 
+describe('dedicated account names and seeded banks', () => {
+  it('opens the accounts of a new registration in its user name', async () => {
+    const registered = json(
+      await app.inject({
+        method: 'POST',
+        url: '/api/auth/register',
+        ...form({
+          username: 'Chidi_N',
+          email: 'chidi@example.com',
+          password: 'longenough',
+          password_confirmation: 'longenough',
+        }),
+      }),
+    );
+    const token = String(registered.token);
+    await postAs(app, token, '/api/openaccount', {});
+    const accounts = (await getAs(app, token, '/api/profile')).account as Entry[];
+    assert.deepEqual(
+      accounts.map((a) => a.account_name),
+      ['ZuvivaRirora - Chidi_N', 'ZuvivaRirora - Chidi_N'],
+    );
+  });
+
+  it('seeds two accounts per user that has any, each with its bank, number and code', async () => {
+    for (const user of ['tunde', 'amaka']) {
+      const accounts = (await getAs(app, await login(app, user), '/api/profile'))
+        .account as Entry[];
+      assert.deepEqual(
+        accounts.map((a) => [a.bank_name, a.bank_code]),
+        [
+          ['Sterling Bank', '232'],
+          ['Wema Bank', '035'],
+        ],
+        user,
+      );
+      for (const a of accounts) {
+        assert.match(String(a.account_number), /^\d{10}$/);
+        assert.match(String(a.account_name), /^ZuvivaRirora - \S/);
+      }
+    }
+  });
+});
+
 describe('bank account verification and withdrawal', () => {
   const verify = (token: string, profileId: unknown, fields: Record<string, string>) =>
     postAs(app, token, `/api/verify-account/${String(profileId)}`, form(fields));

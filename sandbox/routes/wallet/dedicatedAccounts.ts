@@ -1,10 +1,10 @@
-import type { Transaction } from 'better-sqlite3';
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from '../../context';
 import { handlersWith } from '../handlers';
 import { refuse } from './walletSteps';
+import { writeTransaction } from '../../writeTransaction';
 
 // The dedicated transfer accounts: two, one per bank, opened once.
 
@@ -14,7 +14,19 @@ export const DEDICATED_BANKS = [
   { bank_name: 'Wema Bank', bank_code: '035', prefix: '70' },
 ];
 
-type OpenAccounts = Transaction<(userId: number) => boolean>;
+/** The name the accounts are held in: the profile's names, or the user name of an account whose
+ *  profile has none yet (a new registration). */
+function holderName(
+  person: { first_name: string | null; last_name: string | null; username: string } | undefined,
+): string {
+  const full = [person?.first_name, person?.last_name]
+    .map((part) => (part ?? '').trim())
+    .filter(Boolean)
+    .join(' ');
+  return full || (person?.username ?? '');
+}
+
+type OpenAccounts = (userId: number) => boolean;
 
 async function openAccount(
   openAccounts: OpenAccounts,
@@ -39,14 +51,16 @@ export function registerDedicatedAccountRoutes(api: FastifyInstance, ctx: Sandbo
     `INSERT INTO funding_accounts (user_id, bank_name, account_number, account_name, bank_code)
      VALUES (?, ?, ?, ?, ?)`,
   );
-  const names = ctx.db.prepare<[number], { first_name: string; last_name: string }>(
-    'SELECT first_name, last_name FROM profiles WHERE user_id = ?',
+  const names = ctx.db.prepare<
+    [number],
+    { first_name: string | null; last_name: string | null; username: string }
+  >(
+    `SELECT p.first_name, p.last_name, u.username FROM users u
+     LEFT JOIN profiles p ON p.user_id = u.id WHERE u.id = ?`,
   );
-  const openAccounts = ctx.db.transaction((userId: number): boolean => {
+  const openAccounts = writeTransaction(ctx.db, (userId: number): boolean => {
     if (countAccounts.get(userId)!.n > 0) return false;
-    const person = names.get(userId);
-    const accountName =
-      `ZuvivaRirora - ${person?.first_name ?? ''} ${person?.last_name ?? ''}`.trim();
+    const accountName = `ZuvivaRirora - ${holderName(names.get(userId))}`;
     for (const bank of DEDICATED_BANKS) {
       let number: string;
       do number = bank.prefix + String(crypto.randomInt(0, 1e8)).padStart(8, '0');
