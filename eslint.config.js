@@ -149,7 +149,7 @@ module.exports = defineConfig([
       '.e2e/*',
       '.data/*',
       '.expo/*',
-      'bench/.work/*',
+      'bench/.work*/*',
       'test-results/*',
       'playwright-report/*',
     ],
