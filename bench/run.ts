@@ -5,6 +5,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { BLANK_TEST_ID, writeBlankApp } from './blankApp';
+import { fontReport, shippedFonts } from './fonts';
 import { historyReport, measureHistory } from './history';
 import { measureLoad, type LoadSample } from './measure';
 import { measurePhone, phoneReport, TARGET_HEAP_RATIO } from './phone';
@@ -352,12 +353,15 @@ async function main(): Promise<void> {
     for (const line of phone.lines) console.log(line);
     if (!phone.ok) process.exitCode = 1;
     if (options.phoneOnly) return;
-    // The transaction history at 10,000 records, under a 4x CPU slowdown (bench/history.ts).
-    const history = historyReport(
-      await measureHistory(activeBrowser, appOut, undefined, blankField.url),
-    );
+    // The transaction history at 10,000 records and the typing in every kind of text field,
+    // under a 4x CPU slowdown (bench/history.ts); then the fonts (bench/fonts.ts).
+    const figures = await measureHistory(activeBrowser, appOut, undefined, blankField.url);
+    const history = historyReport(figures);
     for (const line of history.lines) console.log(line);
     if (!history.ok) process.exitCode = 1;
+    const fonts = fontReport(shippedFonts(appOut), figures.fontsLoaded);
+    for (const line of fonts.lines) console.log(line);
+    if (!fonts.ok) process.exitCode = 1;
     console.log(`\nBench took ${Math.round((Date.now() - started) / 1000)} s.`);
   } finally {
     await browser?.close();
