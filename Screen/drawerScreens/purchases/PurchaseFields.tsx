@@ -1,5 +1,4 @@
-import { Picker } from '@react-native-picker/picker';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
@@ -9,6 +8,8 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
+import ChoicePicker from '@/Screen/Components/ChoicePicker';
+import { fieldLayer } from '@/Screen/lib/fieldLayer';
 import { bySpacingStep, colors } from '@/Screen/lib/theme';
 import { isNumericText } from '@/Screen/lib/numbers';
 
@@ -36,8 +37,9 @@ export interface NumericFieldProps {
   hint?: string;
 }
 
-/** A single-line field that takes an edit only when the resulting text is numeric. */
-export function NumericField({
+/** A single-line field that takes an edit only when the resulting text is numeric. A keystroke
+ *  in another field of the screen leaves it as it is. */
+export const NumericField = memo(function NumericField({
   placeholder,
   value,
   onChange,
@@ -50,7 +52,7 @@ export function NumericField({
     <>
       <FieldRow>
         <TextInput
-          style={styles.input}
+          style={[styles.input, fieldLayer]}
           placeholder={placeholder}
           placeholderTextColor={colors.muted}
           value={value}
@@ -72,7 +74,7 @@ export function NumericField({
       </View>
     </>
   );
-}
+});
 
 export interface ChoiceFieldProps {
   label: string;
@@ -83,31 +85,12 @@ export interface ChoiceFieldProps {
   testID: string;
 }
 
-/** A drop-down picker with its label floating above it. */
-export function ChoiceField({ label, options, selected, onSelect, testID }: ChoiceFieldProps) {
-  const shown = options.includes(selected) ? selected : '';
-  return (
-    <FieldRow>
-      <Text style={styles.label}>{label}</Text>
-      <Picker
-        selectedValue={shown}
-        onValueChange={(value) => {
-          // The empty entry only stands for "nothing chosen yet".
-          if (typeof value === 'string' && value !== '') onSelect(value);
-        }}
-        prompt={label}
-        style={styles.picker}
-        accessibilityLabel={label}
-        testID={testID}
-      >
-        <Picker.Item label={label} value="" color={colors.muted} />
-        {options.map((option, index) => (
-          <Picker.Item key={`${index}:${option}`} label={option} value={option} />
-        ))}
-      </Picker>
-    </FieldRow>
-  );
-}
+/** A drop-down picker with its label floating above it; its choice wraps, never cut. A keystroke
+ *  in a field of the screen leaves it as it is. */
+export const ChoiceField = memo(function ChoiceField(props: ChoiceFieldProps) {
+  const spacing = useRowSpacing();
+  return <ChoicePicker {...props} style={{ marginTop: spacing }} />;
+});
 
 const styles = StyleSheet.create({
   row: {
@@ -119,8 +102,6 @@ const styles = StyleSheet.create({
     minHeight: 48,
     justifyContent: 'center',
   },
-  label: { fontSize: 11, color: colors.muted, marginTop: 4 },
   input: { fontSize: 16, color: colors.text, paddingVertical: 10 },
   hint: { fontSize: 13, color: colors.muted, marginTop: 4, marginHorizontal: 4 },
-  picker: { color: colors.text, borderWidth: 0, backgroundColor: 'transparent', fontSize: 16 },
 });

@@ -1,6 +1,6 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { useEffect, useRef, useState } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppData } from '@/containers';
@@ -8,6 +8,7 @@ import type { ReferralScreenProps } from '@/navigation/types';
 import { copyText } from '@/platform/clipboard';
 import BackArrow from '@/Screen/Components/BackArrow';
 import ScreenHeading from '@/Screen/Components/ScreenHeading';
+import WindowBackground from '@/Screen/Components/WindowBackground';
 import { colors } from '@/Screen/lib/theme';
 import { referralLink } from './referral';
 import ShareSheet from './ShareSheet';
@@ -57,6 +58,8 @@ export default function ReferScreen({ navigation }: ReferralScreenProps<'Refer'>
   const insets = useSafeAreaInsets();
   const [sharing, setSharing] = useState(false);
   const [copied, setCopied] = useState(false);
+  // Whether the last copy was refused (a browser may refuse the clipboard).
+  const [refused, setRefused] = useState(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const link = referralLink(account);
 
@@ -67,13 +70,16 @@ export default function ReferScreen({ navigation }: ReferralScreenProps<'Refer'>
 
   // Each copy starts its own timer; the first to run out clears the flag.
   const copy = () => {
-    void copyText(link);
+    setRefused(false);
+    void copyText(link).then((done) => {
+      if (!done) setRefused(true);
+    });
     setCopied(true);
     timers.current.push(setTimeout(() => setCopied(false), COPIED_MS));
   };
 
   return (
-    <ImageBackground source={background} style={styles.screen} resizeMode="cover">
+    <WindowBackground source={background}>
       <View style={[styles.top, { paddingTop: insets.top + 8 }]}>
         <ScreenHeading title="Referrals" />
         <BackArrow onPress={() => navigation.goBack()} testID="refer.back.button" />
@@ -99,6 +105,14 @@ export default function ReferScreen({ navigation }: ReferralScreenProps<'Refer'>
           onPress={copy}
           testID="refer.copy.button"
         />
+        {/* Said as well as coloured: a screen reader reads the line when it appears. */}
+        <View aria-live="polite" accessibilityLiveRegion="polite">
+          {copied ? (
+            <Text style={styles.copied} testID="refer.copied.text">
+              {refused ? 'The link could not be copied' : 'Referral link copied'}
+            </Text>
+          ) : null}
+        </View>
         <BlackButton
           caption="MY REFERALS"
           background="#000000"
@@ -107,12 +121,11 @@ export default function ReferScreen({ navigation }: ReferralScreenProps<'Refer'>
         />
       </ScrollView>
       {sharing && <ShareSheet link={link} onClose={() => setSharing(false)} />}
-    </ImageBackground>
+    </WindowBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   top: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -131,5 +144,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#000000',
   },
+  copied: { fontSize: 14, fontWeight: '700', color: colors.text, textAlign: 'center' },
   buttonText: { color: colors.accent, fontSize: 16, fontWeight: '700' },
 });

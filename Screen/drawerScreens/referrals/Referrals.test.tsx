@@ -56,6 +56,26 @@ describe('refer', () => {
     expect(Clipboard.setStringAsync).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['a copy the clipboard takes', true, 'Referral link copied'],
+    ['a copy the clipboard refuses', false, 'The link could not be copied'],
+  ])('announces %s for as long as the button is cream', async (_case, done, said) => {
+    jest.mocked(Clipboard.setStringAsync).mockResolvedValueOnce(done);
+    jest.useFakeTimers();
+    open();
+    expect(screen.queryByTestId('refer.copied.text')).toBeNull();
+    fireEvent.press(copyButton());
+    await act(async () => undefined);
+    const line = screen.getByTestId('refer.copied.text');
+    expect(line).toHaveTextContent(said);
+    // Inside a polite live region, so a screen reader says it without moving the focus.
+    expect(line.parent?.parent?.props['aria-live'] ?? line.parent?.props['aria-live']).toBe(
+      'polite',
+    );
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('refer.copied.text')).toBeNull();
+  });
+
   it('opens the three share pages with the link unencoded, and hands it to the share dialog', async () => {
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });

@@ -1,7 +1,6 @@
-import { Picker } from '@react-native-picker/picker';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appendEncoded } from '@/client/endpoints';
@@ -13,8 +12,10 @@ import { useAppData, useAppDataStore, useBackend, useGateway } from '@/container
 import type { AreaNavigation } from '@/navigation/types';
 import { showAlert } from '@/platform/alerts';
 import BackArrow from '@/Screen/Components/BackArrow';
+import ChoicePicker from '@/Screen/Components/ChoicePicker';
 import FormField from '@/Screen/Components/FormField';
 import LoadingOverlay from '@/Screen/Components/LoadingOverlay';
+import WindowBackground from '@/Screen/Components/WindowBackground';
 import { colors } from '@/Screen/lib/theme';
 import { useSingleSubmit } from '@/Screen/lib/useSingleSubmit';
 import WideButton from '@/Screen/Components/WideButton';
@@ -75,7 +76,7 @@ export default function VerifyAccountScreen() {
   }
 
   return (
-    <ImageBackground source={background} style={styles.screen} resizeMode="cover">
+    <WindowBackground source={background}>
       <LoadingOverlay loading={loading} />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 10 }]}
@@ -91,24 +92,14 @@ export default function VerifyAccountScreen() {
         <Text style={styles.title} role="heading">
           Verify Your Account
         </Text>
-        <View style={styles.field}>
-          <Text style={styles.label}>Bank Name</Text>
-          <Picker
-            selectedValue={bankName}
-            onValueChange={(value) => {
-              if (typeof value === 'string' && value !== '') setBankName(value);
-            }}
-            prompt="Bank Name"
-            style={styles.picker}
-            accessibilityLabel="Bank Name"
-            testID="verify.bank.picker"
-          >
-            <Picker.Item label="Bank Name" value="" color={colors.muted} />
-            {bankNames(banks).map((name, index) => (
-              <Picker.Item key={`${index}:${name}`} label={name} value={name} />
-            ))}
-          </Picker>
-        </View>
+        <ChoicePicker
+          label="Bank Name"
+          options={bankNames(banks)}
+          selected={bankName}
+          onSelect={setBankName}
+          style={styles.field}
+          testID="verify.bank.picker"
+        />
         <FormField
           style={styles.input}
           placeholder="Enter Account Number Here"
@@ -138,12 +129,11 @@ export default function VerifyAccountScreen() {
           testID="verify.submit.button"
         />
       </ScrollView>
-    </ImageBackground>
+    </WindowBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 20 },
   title: {
     fontSize: 22,
@@ -153,18 +143,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginVertical: 24,
   },
-  field: {
-    borderWidth: 1,
-    borderColor: '#d9d2b0',
-    borderRadius: 8,
-    backgroundColor: colors.white,
-    marginTop: 16,
-    paddingHorizontal: 10,
-    minHeight: 48,
-    justifyContent: 'center',
-  },
-  label: { fontSize: 11, color: colors.muted, marginTop: 4 },
-  picker: { color: colors.text, borderWidth: 0, backgroundColor: 'transparent', fontSize: 16 },
+  field: { marginTop: 16 },
   input: { marginTop: 16, minHeight: 48 },
   button: { marginTop: 28 },
 });
