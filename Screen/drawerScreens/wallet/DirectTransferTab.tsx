@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { answerMessageText } from '@/client/records/answers';
 import { log } from '@/client/log';
 import { refreshAccount } from '@/client/refresh';
 import { useAppData, useAppDataStore, useBackend } from '@/containers';
 import { showAlert } from '@/platform/alerts';
+import { copyText } from '@/platform/clipboard';
 import LoadingOverlay from '@/Screen/Components/LoadingOverlay';
 import { colors } from '@/Screen/lib/theme';
 import { useSingleSubmit } from '@/Screen/lib/useSingleSubmit';
@@ -26,6 +27,16 @@ export default function DirectTransferTab() {
   const dataStore = useAppDataStore();
   const once = useSingleSubmit();
   const [loading, setLoading] = useState(false);
+  // What the last copy of an account number did, said under the box.
+  const [copied, setCopied] = useState('');
+
+  async function copyNumber(number: string) {
+    setCopied(
+      (await copyText(number))
+        ? `Account number ${number} copied`
+        : 'The account number could not be copied',
+    );
+  }
 
   async function createAccounts() {
     setLoading(true);
@@ -55,18 +66,35 @@ export default function DirectTransferTab() {
             {accountBlocks(account).map((block, index) => (
               <View key={index} style={index > 0 ? styles.gap : undefined}>
                 {block.map((line) => (
-                  <Text
-                    key={line.label}
-                    style={styles.line}
-                    testID={`funding.account${index + 1}.text`}
-                  >
-                    {line.label}
-                    {line.value}
-                  </Text>
+                  <View key={line.label} style={styles.lineRow}>
+                    <Text style={styles.line} testID={`funding.account${index + 1}.text`}>
+                      {line.label}
+                      {line.value}
+                    </Text>
+                    {line.label === 'Account Number: ' && line.value !== '' ? (
+                      <Pressable
+                        style={styles.copy}
+                        accessibilityRole="button"
+                        accessibilityLabel={`Copy account number ${line.value}`}
+                        hitSlop={{ top: 11, bottom: 11, left: 4, right: 4 }}
+                        onPress={() => void copyNumber(line.value)}
+                        testID={`funding.copy${index + 1}.button`}
+                      >
+                        <Text style={styles.copyText}>Copy</Text>
+                      </Pressable>
+                    ) : null}
+                  </View>
                 ))}
               </View>
             ))}
             <Text style={[styles.small, styles.gap]}>{CHARGE_NOTE}</Text>
+          </View>
+          <View aria-live="polite" accessibilityLiveRegion="polite">
+            {copied === '' ? null : (
+              <Text style={styles.copied} testID="funding.copied.text">
+                {copied}
+              </Text>
+            )}
           </View>
         </>
       ) : (
@@ -99,7 +127,20 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     padding: 14,
   },
-  line: { fontSize: 15, color: colors.text, marginVertical: 2 },
+  lineRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  line: { flexShrink: 1, fontSize: 15, color: colors.text, marginVertical: 2 },
+  copy: {
+    minWidth: 48,
+    minHeight: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.accent,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+  },
+  copyText: { color: colors.text, fontWeight: '600' },
+  copied: { marginTop: 12, fontSize: 14, color: colors.text, textAlign: 'center' },
   gap: { marginTop: 16 },
   small: { fontSize: 11, color: colors.muted },
   button: { marginTop: 24 },

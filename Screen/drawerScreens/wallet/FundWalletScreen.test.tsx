@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
 
 import { initializeCardCharge } from '@/client/cardCharge';
 import { settings } from '@/client/settings';
@@ -8,6 +9,8 @@ import { scriptedFetch, type Reply } from '@/test/http';
 import { renderInStack, routeStub } from '@/test/render';
 import FundWalletScreen from './FundWalletScreen';
 import { settle } from '@/test/settle';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const GATEWAY = settings.gatewayBaseUrl;
 const PUBLIC_KEY = 'pk_test_0123456789abcdef0123456789abcdef01234567';
@@ -331,6 +334,41 @@ describe('direct transfer tab', () => {
     });
     expect(lines(2)[0]).toBe('Bank Name: Wema Bank');
     expect(screen.queryByText(/Third Bank/)).toBeNull();
+  });
+
+  it('copies each account number with its own control and says what happened', async () => {
+    backend();
+    await openTransfer({
+      ...ACCOUNT,
+      account: [
+        entry('Sterling Bank', '8012345671', 'A', '232'),
+        entry('Wema Bank', '7012345672', 'B', '035'),
+      ],
+    });
+    const copied = () => screen.queryByTestId('funding.copied.text');
+    expect(copied()).toBeNull();
+    expect(screen.getByTestId('funding.copy2.button').props.accessibilityLabel).toBe(
+      'Copy account number 7012345672',
+    );
+    press('funding.copy2.button');
+    await settle();
+    expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith('7012345672');
+    expect(copied()).toHaveTextContent('Account number 7012345672 copied');
+    jest.mocked(Clipboard.setStringAsync).mockResolvedValueOnce(false);
+    press('funding.copy1.button');
+    await settle();
+    expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith('8012345671');
+    expect(copied()).toHaveTextContent('The account number could not be copied');
+  });
+
+  it('offers no copy for a block without an account', async () => {
+    backend();
+    await openTransfer({
+      ...ACCOUNT,
+      account: [entry('Sterling Bank', '8012345671', 'A', '232')],
+    });
+    expect(screen.getByTestId('funding.copy1.button')).toBeTruthy();
+    expect(screen.queryByTestId('funding.copy2.button')).toBeNull();
   });
 
   it('creates the accounts and shows them when the reloaded record arrives, on the same tab', async () => {
