@@ -15,6 +15,7 @@ import type { Json } from '@/client/json';
 import { walletBalance } from '@/client/records/account';
 import { internetRoute, openRoute, type NavigationHandle } from '@/navigation/routes';
 import type { DrawerRoute } from '@/navigation/paramLists';
+import { touchTarget } from '@/Screen/lib/touchTarget';
 import { colors } from '@/Screen/lib/theme';
 
 const cardPicture = require('@/Image/SignInScreen.png');
@@ -80,7 +81,8 @@ export default function BalanceCard({ account, navigation, style }: BalanceCardP
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={shown ? 'Hide balance' : 'Show balance'}
-          hitSlop={8}
+          // The eye draws about 24 × 26.
+          style={touchTarget(24, 26)}
           onPress={() => setShown((value) => !value)}
           testID="balance.eye.button"
         >
@@ -91,20 +93,23 @@ export default function BalanceCard({ account, navigation, style }: BalanceCardP
         {QUICK_LINKS.map((link) => (
           <Pressable
             key={link.id}
-            style={[styles.link, { paddingHorizontal: 7 * narrow }]}
+            style={styles.linkTarget}
             accessibilityRole="button"
             accessibilityLabel={link.label.trim()}
             onPress={() => openRoute(navigation, link.route(account))}
             testID={`balance.${link.id}.button`}
           >
-            <Entypo name={link.glyph} size={16} color={colors.text} />
-            <Text
-              style={[styles.linkText, { fontSize: 12 * narrow }]}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-            >
-              {link.label}
-            </Text>
+            {/* The pill stays as drawn; the target around it is 48 high. */}
+            <View style={[styles.link, { paddingHorizontal: 7 * narrow }]}>
+              <Entypo name={link.glyph} size={16} color={colors.text} />
+              <Text
+                style={[styles.linkText, { fontSize: 12 * narrow }]}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+              >
+                {link.label}
+              </Text>
+            </View>
           </Pressable>
         ))}
       </View>
@@ -127,6 +132,8 @@ const styles = StyleSheet.create({
   amount: { fontSize: 34, fontWeight: '800', color: colors.text, marginTop: 4 },
   hidden: { opacity: 0 },
   links: { flexDirection: 'row', justifyContent: 'space-between', gap: 4, marginTop: 12 },
+  // The pill is about 29 high: the target grows to 48 and gives the growth back.
+  linkTarget: { flexShrink: 1, minHeight: 48, justifyContent: 'center', marginVertical: -9.5 },
   link: {
     flexDirection: 'row',
     alignItems: 'center',

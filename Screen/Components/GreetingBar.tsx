@@ -5,6 +5,7 @@ import type { Json } from '@/client/json';
 import { firstName } from '@/client/records/account';
 import { openDrawer, openRoute, type NavigationHandle } from '@/navigation/routes';
 import { colors } from '@/Screen/lib/theme';
+import { touchTarget } from '@/Screen/lib/touchTarget';
 
 export interface NotificationBellProps {
   /** Entries in the notification list (0 while none are loaded). */
@@ -18,16 +19,19 @@ export interface NotificationBellProps {
 export function NotificationBell({ count, navigation, area = 'greeting' }: NotificationBellProps) {
   return (
     <Pressable
-      style={styles.bell}
+      style={styles.bellTarget}
       accessibilityRole="button"
       accessibilityLabel={`Notifications, ${count}`}
       onPress={() => openRoute(navigation, 'Notification')}
       testID={`${area}.bell.button`}
     >
-      <Text style={styles.count} testID={`${area}.count.text`}>
-        {count}
-      </Text>
-      <FontAwesome5 name="bell" size={25} color={colors.accent} solid />
+      {/* The pale patch stays as drawn (about 37 high); the target around it is 48. */}
+      <View style={styles.bell}>
+        <Text style={styles.count} testID={`${area}.count.text`}>
+          {count}
+        </Text>
+        <FontAwesome5 name="bell" size={25} color={colors.accent} solid />
+      </View>
     </Pressable>
   );
 }
@@ -47,7 +51,7 @@ export function MenuButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Open menu"
-      hitSlop={8}
+      style={MENU_TARGET}
       onPress={() => openDrawer(navigation)}
       testID={`${area}.menu.button`}
     >
@@ -89,6 +93,9 @@ export default function GreetingBar({
   );
 }
 
+// The "bars" glyph draws about 22 × 27.
+const MENU_TARGET = touchTarget(22, 27);
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -98,6 +105,7 @@ const styles = StyleSheet.create({
   },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   greeting: { fontSize: 18, fontWeight: '600', color: colors.text, marginLeft: 6, flexShrink: 1 },
+  bellTarget: { minHeight: 48, justifyContent: 'center', marginVertical: -5.5 },
   bell: {
     flexDirection: 'row',
     alignItems: 'center',

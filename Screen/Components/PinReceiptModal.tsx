@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { copyText } from '@/platform/clipboard';
+import { copySensitiveText } from '@/platform/clipboard';
 import { shareText } from '@/platform/share';
 import {
   logoName,
@@ -79,13 +79,16 @@ function PinCard({
           testID={`receipt.logo.${logoName(kind, entry.network)}`}
         />
         <Pressable
-          style={styles.copy}
+          style={styles.copyTarget}
           accessibilityRole="button"
           accessibilityLabel={`Copy PIN ${entry.pin}`}
           onPress={() => onCopy(entry)}
           testID="receipt.copy.button"
         >
-          <Text style={styles.copyText}>Copy</Text>
+          {/* The outlined word stays small; the target around it is 48 high. */}
+          <View style={styles.copy}>
+            <Text style={styles.copyText}>Copy</Text>
+          </View>
         </Pressable>
       </View>
       <Text style={styles.small}>
@@ -110,7 +113,8 @@ export default function PinReceiptModal({ pins, kind, onClose }: PinReceiptModal
   if (!pins || !drawn) return null;
 
   const copyPin = async (entry: PinEntry) => {
-    setFeedback((await copyText(pinText(entry))) ? FEEDBACK.pin : FEEDBACK.pinFailed);
+    // Marked sensitive, so the system's clipboard preview does not show the PIN.
+    setFeedback((await copySensitiveText(pinText(entry))) ? FEEDBACK.pin : FEEDBACK.pinFailed);
   };
   const share = async () => {
     const outcome = await shareText(receiptTitle(kind, pins), receiptText(kind, pins));
@@ -190,7 +194,13 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   top: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
-  button: { borderRadius: 6, paddingVertical: 8, paddingHorizontal: 18 },
+  button: {
+    minHeight: 48,
+    justifyContent: 'center',
+    borderRadius: 6,
+    paddingVertical: 8,
+    paddingHorizontal: 18,
+  },
   // A darker red than the dialogs' own, so the white caption stays readable.
   close: { backgroundColor: '#c62828' },
   share: { backgroundColor: colors.accent },
@@ -213,6 +223,7 @@ const styles = StyleSheet.create({
   pin: { fontSize: 18, fontWeight: 'bold', color: colors.text },
   side: { alignItems: 'center', gap: 6 },
   logo: { width: 50, height: 50 },
+  copyTarget: { minHeight: 48, justifyContent: 'center', marginVertical: -11 },
   copy: {
     borderWidth: 1,
     borderColor: colors.accent,

@@ -21,6 +21,7 @@ export default function TextLink({
       accessibilityLabel={label}
       onPress={onPress}
       {...enterActivates(onPress)}
+      style={styles.target}
       testID={testID}
     >
       <Text style={[styles.link, textStyle]}>{label}</Text>
@@ -29,5 +30,7 @@ export default function TextLink({
 }
 
 const styles = StyleSheet.create({
+  // The words keep their line; the target around them is 48 high and gives the growth back.
+  target: { minHeight: 48, justifyContent: 'center', marginVertical: -16 },
   link: { color: colors.text, fontWeight: 'bold', fontSize: 14 },
 });

@@ -22,11 +22,18 @@ import { useFocusReturn } from '@/Screen/lib/useFocusReturn';
 import MenuIcons from './MenuIcons';
 import { isReseller, menuItems, SIGN_OUT_GLYPH, type MenuGlyph, type MenuItem } from './menuItems';
 
+/** An entry's glyph, centred in a box of one width for every glyph (the widest Font Awesome
+ *  glyphs are 1.25 times their size), so every label starts at the same x. */
 function Glyph({ glyph, color, size }: { glyph: MenuGlyph; color: string; size: number }) {
-  if (glyph.family === 'mdi') {
-    return <MenuIcons name={glyph.name} size={size} color={color} />;
-  }
-  return <FontAwesome5 name={glyph.name} size={size} color={color} solid />;
+  return (
+    <View style={[styles.glyph, { width: Math.ceil(size * 1.25) }]} testID="menu.glyph.view">
+      {glyph.family === 'mdi' ? (
+        <MenuIcons name={glyph.name} size={size} color={color} />
+      ) : (
+        <FontAwesome5 name={glyph.name} size={size} color={color} solid />
+      )}
+    </View>
+  );
 }
 
 const defaultPicture = require('@/Image/avatar.png');
@@ -92,11 +99,11 @@ export default function DrawerContent(props: DrawerContentComponentProps) {
   // While the menu is open the focus is in it; closed, it is out of the accessibility tree and the
   // tab order, and the focus is back on the control that opened it.
   const panel = useFocusReturn(open);
-  // The back action closes the open menu.
-  useBackAction(open, () => navigation.closeDrawer(), { window: true });
   // Whether the menu has ever been opened (kept from earlier draws).
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
+  // The back action closes the open menu.
+  useBackAction(open, () => navigation.closeDrawer(), { window: true });
   const reseller = isReseller(account);
   const fullName = `${firstName(account)} ${lastName(account)}`;
 
@@ -161,6 +168,7 @@ export default function DrawerContent(props: DrawerContentComponentProps) {
 
 const styles = StyleSheet.create({
   panel: { flex: 1 },
+  glyph: { alignItems: 'center' },
   scrollContent: { paddingBottom: 12 },
   header: {
     flexDirection: 'row',
@@ -172,5 +180,11 @@ const styles = StyleSheet.create({
   resellerHeader: { backgroundColor: colors.white },
   avatar: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   name: { flexShrink: 1, fontSize: 16, fontWeight: 'bold', color: colors.text },
-  bottom: { borderTopWidth: 1, borderTopColor: '#f4f4f4', paddingVertical: 8 },
+  // The same side padding as the scrolling part above, so "Sign Out" lines up with the entries.
+  bottom: {
+    borderTopWidth: 1,
+    borderTopColor: '#f4f4f4',
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+  },
 });

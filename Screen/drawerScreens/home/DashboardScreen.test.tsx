@@ -113,7 +113,8 @@ describe('layout', () => {
     expect(screenStyle.paddingTop).toBe(24);
     const bar = StyleSheet.flatten(screen.getByTestId('tabbar.view').props.style);
     expect(bar.paddingBottom).toBe(48);
-    const rows = ['greeting.bar.view', 'dashboard.card.view', 'dashboard.counters.view'];
+    // The greeting's band holds the bar at its top, where every other screen has it.
+    const rows = ['dashboard.greeting.view', 'dashboard.card.view', 'dashboard.counters.view'];
     const drawn = rows.reduce((sum, id) => sum + heightOf(id), 0) + (bar.height as number);
     const windowHeight = Dimensions.get('window').height;
     expect(drawn).toBeCloseTo(windowHeight - 24);

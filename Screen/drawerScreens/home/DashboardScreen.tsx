@@ -57,12 +57,15 @@ export default function DashboardScreen({
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="dashboard.screen.view">
       <ScreenHeading title="Dashboard" />
-      <GreetingBar
-        account={account}
-        notificationCount={notificationCount}
-        navigation={navigation}
-        style={{ height: greeting }}
-      />
+      {/* The bar at the top of its band, where every other screen has it. */}
+      <View style={{ height: greeting }} testID="dashboard.greeting.view">
+        <GreetingBar
+          account={account}
+          notificationCount={notificationCount}
+          navigation={navigation}
+          style={styles.greeting}
+        />
+      </View>
       <View style={[styles.cardRow, { height: card }]} testID="dashboard.card.view">
         <BalanceCard account={account} navigation={navigation} style={styles.card} />
       </View>
@@ -87,6 +90,7 @@ export default function DashboardScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  greeting: { marginTop: 8 },
   cardRow: { justifyContent: 'center' },
   card: { flex: 1, marginVertical: 4 },
   counters: { justifyContent: 'center' },

@@ -68,6 +68,7 @@ export default function WithdrawalScreen() {
           account={account}
           notificationCount={notificationCount}
           navigation={navigation}
+          style={styles.greeting}
         />
         <BalanceCard account={account} navigation={navigation} style={styles.card} />
         <View style={styles.panel}>
@@ -109,6 +110,8 @@ export default function WithdrawalScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 16 },
+  // The bar brings its own side padding: out of the content's, it lies where it lies elsewhere.
+  greeting: { marginHorizontal: -16, marginTop: 8 },
   card: { height: 190, marginVertical: 10 },
   panel: {
     backgroundColor: colors.white,
