@@ -134,7 +134,7 @@ function watcher(fixedSelector: string) {
 
   // The focus checks. A layer counts as closed once it has left the page or become inert.
   const LAYERS = '[role="dialog"], [aria-modal="true"], [role="navigation"]';
-  const FOCUS_SETTLE_MS = 2500;
+  const FOCUS_SETTLE_MS = 6000;
   const focusFindings: Finding[] = [];
   const focusFinding = (rule: string, help: string, element: Element | null) => {
     focusFindings.push({

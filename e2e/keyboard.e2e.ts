@@ -220,7 +220,7 @@ test('keyboard only: Space ticks the terms box, whose state the page carries, an
 function focusPlace(page: Page): Promise<{ onBody: boolean; layer: string | null }> {
   return page.evaluate(() => {
     const element = document.activeElement;
-    const layer = element?.closest('[role="dialog"]');
+    const layer = element?.closest('[role="dialog"], [role="navigation"]');
     return {
       onBody: !element || element === document.body,
       layer: layer?.getAttribute('data-testid') ?? layer?.getAttribute('aria-label') ?? null,
@@ -301,6 +301,11 @@ test('keyboard only: the history panels take the focus, keep it and hand it back
   await expect(results.first()).toBeVisible();
   // The list shows the e-pin purchases only, each with a receipt.
   await expect(results.filter({ hasNotText: /epin/i })).toHaveCount(0);
+  // A screen reader hears how many it shows.
+  const count = await results.count();
+  const status = search.getByTestId('history.resultCount.text');
+  await expect(status).toHaveAttribute('aria-live', 'polite');
+  await expect(status).toHaveText(count === 1 ? '1 result' : `${count} results`);
 
   // Tab, both ways, stays inside the panel.
   for (const key of ['Tab', 'Shift+Tab']) {
@@ -397,6 +402,12 @@ test('keyboard only: after "OK" on a purchase alert the focus is on the dashboar
   await page.getByTestId('airtime.amount.input').focus();
   await tabTo(page, 'BUY');
   await page.keyboard.press('Enter');
+  // The confirmation's spinner is one named progress bar, with no unnamed picture inside.
+  const confirm = page.getByRole('dialog', { name: /Confirm the request of ₦100/ });
+  await expect(confirm).toBeVisible();
+  const tree = await confirm.ariaSnapshot();
+  expect(tree).toContain('progressbar "Awaiting your answer"');
+  expect(tree).not.toMatch(/- img(?! ")/);
   await tabTo(page, 'Yes');
   await page.keyboard.press('Enter');
   await expectFocusOn(page, 'OK');
@@ -433,6 +444,9 @@ test('keyboard only: "OK" on the airtime-to-cash alert gives the focus back to t
       }),
     )
     .not.toBe('');
+  // Not back into the amount field, whose leaving shows the alert: it would show it again.
+  await expect(page.getByTestId('convert.amount.input')).not.toBeFocused();
+  await expect(status).toHaveCount(0);
 });
 
 test('keyboard only: Escape closes "Support" over the side menu, not the menu', async ({

@@ -22,6 +22,8 @@ export function labelProblems(root: Locator, wrapAllowedFrom = 40): Promise<Labe
       seen.add(box);
       const style = getComputedStyle(box);
       if (style.visibility === 'hidden' || box.getClientRects().length === 0) continue;
+      // A text for screen readers only, clipped to nothing on purpose (a screen's unseen heading).
+      if (style.position === 'absolute' && style.clip === 'rect(0px, 0px, 0px, 0px)') continue;
       const text = box.textContent ?? '';
       if (box.scrollWidth > box.clientWidth + 1 || box.scrollHeight > box.clientHeight + 1) {
         problems.push({ text, problem: 'cut' });

@@ -60,14 +60,25 @@ function shownLayer(): HTMLElement | undefined {
   return candidates.find(reachable);
 }
 
-// When the focus is tried again after a layer closed: at once, after a window's closing slide, and
-// while the screen it led to is still being drawn.
-const RETRIES = [0, 300, 800, 1600];
+// The waits (ms) before each try at placing the focus after a layer closed: at once, after a
+// window's closing slide, and while the screen it led to is still being drawn (a rebuilt
+// signed-in area takes a few seconds on a slow phone); about five seconds in all.
+const RETRIES = [0, 300, 500, 800, 800, 800, 800, 1000];
 
 const settledFocus = () => {
   const active = document.activeElement;
   return active !== null && active !== document.body && reachable(active);
 };
+
+/** A layer that opens while a text field has the focus opens as that field is left (a preview on
+ *  leaving it, a form sent with Enter): the focus goes on to the control after the field rather
+ *  than back into it, which would leave it, and open the layer, once more. */
+function afterField(element: HTMLElement | null): HTMLElement | null {
+  if (!element || !element.matches('input, textarea')) return element;
+  const controls = Array.from(document.querySelectorAll<HTMLElement>(CONTROLS)).filter(reachable);
+  const at = controls.indexOf(element);
+  return at >= 0 ? (controls[at + 1] ?? element) : element;
+}
 
 export const focus: Focus = {
   lastFocused: (except) => {
@@ -84,7 +95,7 @@ export const focus: Focus = {
     if (element) focusFirstIn(element, options?.field);
   },
   restore: (target, from) => {
-    const element = asElement(target);
+    const opener = asElement(target);
     const closing = asElement(from);
     const settled = () => settledFocus() && !(closing && closing.contains(document.activeElement));
     // The opener takes the focus back once the layer's removal has been drawn (until then the
@@ -93,6 +104,7 @@ export const focus: Focus = {
     // the focus never stays on the page's body.
     const attempt = (step: number) => {
       if (settled()) return;
+      const element = afterField(opener);
       if (element && reachable(element)) element.focus();
       else if (step > 0) {
         const layer = shownLayer();

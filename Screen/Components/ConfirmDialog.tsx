@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import ModalCard, { CardButtons, dialogLabel } from './ModalCard';
+import Spinner from './Spinner';
 import { colors } from '@/Screen/lib/theme';
 
 export const CANCEL_CAPTION = 'No, cancel';
@@ -36,7 +37,7 @@ export default function ConfirmDialog({
       backdropTestID="confirm.backdrop.button"
       testID="confirm.dialog.view"
     >
-      <ActivityIndicator color={colors.accent} accessibilityLabel="Awaiting your answer" />
+      <Spinner label="Awaiting your answer" />
       <Text style={styles.title} testID="confirm.title.text">
         {title}
       </Text>

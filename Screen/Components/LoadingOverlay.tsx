@@ -1,7 +1,7 @@
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import ModalCard from './ModalCard';
-import { colors } from '@/Screen/lib/theme';
+import Spinner from './Spinner';
 
 // Full-screen modal spinner bound to one flag; it takes every touch and the back button does
 // not close it.
@@ -14,7 +14,7 @@ export default function LoadingOverlay({ loading }: { loading: boolean }) {
       cardStyle={styles.box}
       backdropTestID="common.loading.overlay"
     >
-      <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
+      <Spinner size="large" label="Loading" />
     </ModalCard>
   );
 }

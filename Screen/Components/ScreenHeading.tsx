@@ -4,13 +4,15 @@ import { Platform, StyleSheet, Text } from 'react-native';
 // listed among the page's headings in a browser), not drawn.
 export default function ScreenHeading({ title }: { title: string }) {
   return (
-    <Text style={styles.unseen} role="heading" testID="screen.heading.text">
+    <Text style={unseenStyle.unseen} role="heading" testID="screen.heading.text">
       {title}
     </Text>
   );
 }
 
-const styles = StyleSheet.create({
+/** Kept out of sight, still read by screen readers: a text they need that the layout does not
+ *  draw. */
+export const unseenStyle = StyleSheet.create({
   unseen: {
     position: 'absolute',
     width: 1,

@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import CoreIcons from '@/Screen/Components/CoreIcons';
+import { unseenStyle } from '@/Screen/Components/ScreenHeading';
 import { colors } from '@/Screen/lib/theme';
 import type { TransactionEntry } from '@/client/records/transactions';
 import FullScreenPanel from './FullScreenPanel';
@@ -88,6 +89,15 @@ export default function TransactionSearch({
             />
           </View>
         </View>
+        {/* How many results the list shows, read out as the search narrows it. */}
+        <Text
+          style={unseenStyle.unseen}
+          aria-live="polite"
+          accessibilityLiveRegion="polite"
+          testID="history.resultCount.text"
+        >
+          {searchText !== '' && results.length > 0 ? resultCount(results.length) : ''}
+        </Text>
         <TransactionList
           entries={results}
           now={now}
@@ -98,6 +108,8 @@ export default function TransactionSearch({
     </FullScreenPanel>
   );
 }
+
+const resultCount = (count: number) => (count === 1 ? '1 result' : `${count} results`);
 
 // In a browser the field gets a compositing layer of its own, so a typed letter repaints the field
 // and not the whole panel with its rows.
