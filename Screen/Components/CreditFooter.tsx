@@ -34,6 +34,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  text: { fontSize: 12, color: colors.muted },
+  // Dark over the background picture, where the grey read under 4.5:1.
+  text: { fontSize: 12, color: colors.text },
   link: { fontSize: 12, textDecorationLine: 'underline' },
 });

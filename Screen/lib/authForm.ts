@@ -12,7 +12,9 @@ export const authStyles = StyleSheet.create({
   content: { flex: 1, justifyContent: 'center', paddingHorizontal: 24, paddingBottom: 60 },
   title: { fontSize: 32, fontWeight: 'bold', color: colors.text },
   lead: { fontSize: 15, color: colors.muted, marginTop: 6, marginBottom: 24 },
-  linkLead: { color: colors.muted, fontSize: 14 },
+  // Dark, as the links it leads to: it lies over the background picture, where the grey read
+  // 3.4:1 to 4.1:1.
+  linkLead: { color: colors.text, fontSize: 14 },
   // The gap between a line and the link that follows it.
   beforeLink: { marginRight: 4 },
   inline: { flexDirection: 'row', alignItems: 'center' },

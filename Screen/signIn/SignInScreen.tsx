@@ -223,7 +223,15 @@ export default function SignInScreen({ navigation }: RootScreenProps<'Auth'>) {
 
 const styles = StyleSheet.create({
   ...authStyles,
-  error: { color: colors.danger, textAlign: 'center', marginBottom: 10 },
+  // Red on a cream backing of its own (5.5:1), whatever the picture below it.
+  error: {
+    color: colors.danger,
+    textAlign: 'center',
+    marginBottom: 10,
+    alignSelf: 'center',
+    backgroundColor: colors.background,
+    borderRadius: 4,
+  },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   fingerprint: { padding: 8 },
   links: {
