@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/Screen/lib/theme';
+import { touchTarget } from '@/Screen/lib/touchTarget';
 
 // The back arrow at the top left of the screens drawn without a header (glyph
 // "keyboard-backspace").
@@ -20,10 +21,9 @@ export default function BackArrow({
 }) {
   return (
     <Pressable
-      style={[styles.back, style]}
+      style={[styles.back, BACK_TARGET, style]}
       role="button"
       aria-label={label}
-      hitSlop={8}
       onPress={onPress}
       testID={testID}
     >
@@ -31,6 +31,9 @@ export default function BackArrow({
     </Pressable>
   );
 }
+
+// The arrow and its padding draw 36 × 37; the target around them is 48.
+const BACK_TARGET = touchTarget(36, 37);
 
 const styles = StyleSheet.create({
   back: { alignSelf: 'flex-start', padding: 4 },

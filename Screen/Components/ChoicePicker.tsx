@@ -77,7 +77,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     paddingHorizontal: 10,
     paddingBottom: 8,
-    minHeight: 48,
+    // The invisible picker fills the row within its border: 48 high at least.
+    minHeight: 50,
     justifyContent: 'center',
   },
   focused: { borderColor: colors.text, borderWidth: 2, margin: -1 },

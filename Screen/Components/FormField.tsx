@@ -30,6 +30,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     paddingHorizontal: 12,
     paddingVertical: 12,
+    // A touch target of 48 at least, however small the type.
+    minHeight: 48,
     fontSize: 16,
     color: colors.text,
   },

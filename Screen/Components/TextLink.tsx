@@ -31,6 +31,12 @@ export default function TextLink({
 
 const styles = StyleSheet.create({
   // The words keep their line; the target around them is 48 high and gives the growth back.
-  target: { minHeight: 48, justifyContent: 'center', marginVertical: -16 },
+  target: {
+    minHeight: 48,
+    minWidth: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: -16,
+  },
   link: { color: colors.text, fontWeight: 'bold', fontSize: 14 },
 });

@@ -37,6 +37,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
     borderRadius: 8,
     paddingVertical: 14,
+    minHeight: 48,
+    justifyContent: 'center',
   },
   caption: { fontSize: 16, fontWeight: 'bold', color: colors.text },
 });

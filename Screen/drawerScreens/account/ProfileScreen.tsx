@@ -125,7 +125,17 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   pictureImage: { width: PICTURE_SIZE, height: PICTURE_SIZE },
-  camera: { alignSelf: 'center', padding: 8, marginTop: 4 },
+  camera: {
+    alignSelf: 'center',
+    padding: 8,
+    marginTop: 4,
+    // The glyph and its padding draw 38 × 40: the target is 48.
+    minWidth: 48,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: -8,
+  },
   rows: { marginTop: 8, marginBottom: 20 },
   row: {
     flexDirection: 'row',

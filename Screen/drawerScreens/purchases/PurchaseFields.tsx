@@ -99,9 +99,10 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.white,
     paddingHorizontal: 10,
-    minHeight: 48,
+    // The field inside is the target: 48 high within the border.
+    minHeight: 50,
     justifyContent: 'center',
   },
-  input: { fontSize: 16, color: colors.text, paddingVertical: 10 },
+  input: { fontSize: 16, color: colors.text, paddingVertical: 10, minHeight: 48 },
   hint: { fontSize: 13, color: colors.muted, marginTop: 4, marginHorizontal: 4 },
 });

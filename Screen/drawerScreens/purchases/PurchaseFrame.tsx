@@ -120,7 +120,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
     borderRadius: 8,
     paddingVertical: 14,
+    minHeight: 48,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   buyText: { fontSize: 16, fontWeight: 'bold', color: colors.text, letterSpacing: 1 },
 });

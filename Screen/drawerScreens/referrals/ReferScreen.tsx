@@ -9,6 +9,7 @@ import { copyText } from '@/platform/clipboard';
 import BackArrow from '@/Screen/Components/BackArrow';
 import ScreenHeading from '@/Screen/Components/ScreenHeading';
 import WindowBackground from '@/Screen/Components/WindowBackground';
+import { touchTarget } from '@/Screen/lib/touchTarget';
 import { colors } from '@/Screen/lib/theme';
 import { referralLink } from './referral';
 import ShareSheet from './ShareSheet';
@@ -87,6 +88,8 @@ export default function ReferScreen({ navigation }: ReferralScreenProps<'Refer'>
           accessibilityRole="button"
           accessibilityLabel="Share the referral link"
           hitSlop={{ top: 20, bottom: 20, left: 50, right: 50 }}
+          // The glyph draws 26 × 28; on the web, where there is no hit slop, the box grows.
+          style={SHARE_TARGET}
           onPress={() => setSharing(true)}
           testID="refer.share.button"
         >
@@ -124,6 +127,8 @@ export default function ReferScreen({ navigation }: ReferralScreenProps<'Refer'>
     </WindowBackground>
   );
 }
+
+const SHARE_TARGET = touchTarget(26, 28);
 
 const styles = StyleSheet.create({
   top: {
