@@ -1,5 +1,4 @@
 import type { Locator, Page } from '@playwright/test';
-import { PNG } from 'pngjs';
 
 import { expect, test } from './fixtures';
 import { asReturningDevice } from './session';
@@ -7,7 +6,8 @@ import { asReturningDevice } from './session';
 // Texts drawn over the sign-in and registration pictures, measured from pixels (axe cannot read
 // a picture): each text's box is shot twice, as drawn and with the text made transparent, and the
 // text's colour is compared with the picture's pixels under its glyphs. The lowest 2 % of those
-// pixels decide, so a single stray pixel of the picture does not.
+// pixels decide, so a single stray pixel of the picture does not. The shots are decoded by the
+// browser itself, in a blank page of their own.
 
 const MINIMUM = 4.5;
 
@@ -53,7 +53,7 @@ async function contrastOverPicture(page: Page, text: Locator): Promise<number> {
     width: Math.max(1, box.width),
     height: Math.max(1, box.height),
   };
-  const drawn = PNG.sync.read(await page.screenshot({ clip, animations: 'disabled' }));
+  const drawn = (await page.screenshot({ clip, animations: 'disabled' })).toString('base64');
   const colour = await text.evaluate((element) => {
     const style = element as HTMLElement;
     const value = getComputedStyle(element).color;
@@ -61,26 +61,45 @@ async function contrastOverPicture(page: Page, text: Locator): Promise<number> {
     style.style.color = 'transparent';
     return value;
   });
-  const bare = PNG.sync.read(await page.screenshot({ clip, animations: 'disabled' }));
+  const bare = (await page.screenshot({ clip, animations: 'disabled' })).toString('base64');
   await text.evaluate((element) => {
     const style = element as HTMLElement;
     style.style.color = style.dataset.colour ?? '';
   });
+  const [drawnPixels, barePixels] = await Promise.all([pixels(page, drawn), pixels(page, bare)]);
   const [r, g, b] = (colour.match(/\d+(\.\d+)?/g) ?? []).map(Number);
   const textLuminance = luminance(r ?? 0, g ?? 0, b ?? 0);
   const under: number[] = [];
-  for (let at = 0; at < bare.data.length; at += 4) {
+  for (let at = 0; at < barePixels.length; at += 4) {
     const changed =
-      Math.abs((drawn.data[at] ?? 0) - (bare.data[at] ?? 0)) +
-      Math.abs((drawn.data[at + 1] ?? 0) - (bare.data[at + 1] ?? 0)) +
-      Math.abs((drawn.data[at + 2] ?? 0) - (bare.data[at + 2] ?? 0));
+      Math.abs((drawnPixels[at] ?? 0) - (barePixels[at] ?? 0)) +
+      Math.abs((drawnPixels[at + 1] ?? 0) - (barePixels[at + 1] ?? 0)) +
+      Math.abs((drawnPixels[at + 2] ?? 0) - (barePixels[at + 2] ?? 0));
     if (changed < 24) continue;
-    const behind = luminance(bare.data[at] ?? 0, bare.data[at + 1] ?? 0, bare.data[at + 2] ?? 0);
+    const behind = luminance(barePixels[at] ?? 0, barePixels[at + 1] ?? 0, barePixels[at + 2] ?? 0);
     under.push(ratio(textLuminance, behind));
   }
   expect(under.length, 'the text draws no pixel').toBeGreaterThan(0);
   under.sort((x, y) => x - y);
   return under[Math.floor(under.length * 0.02)] ?? 0;
+}
+
+/** The RGBA samples of a PNG shot, decoded in a blank page (no content policy of the app's). */
+async function pixels(page: Page, png: string): Promise<number[]> {
+  const blank = await page.context().newPage();
+  try {
+    return await blank.evaluate(async (data) => {
+      const bytes = Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no canvas');
+      context.drawImage(bitmap, 0, 0);
+      return Array.from(context.getImageData(0, 0, bitmap.width, bitmap.height).data);
+    }, png);
+  } finally {
+    await blank.close();
+  }
 }
 
 async function expectReadable(page: Page, texts: Record<string, Locator>) {
