@@ -68,11 +68,12 @@ declare global {
     __benchKeys?: number[];
     __benchResults?: number[];
     __benchWatchResults?: () => void;
+    __benchArmRows?: () => void;
   }
 }
 
-/** Installed before the page's scripts: the time of the last tap, the frame that first lays out
- *  a history row after it, and for each keystroke the time until the frame after it is painted
+/** Installed before the page's scripts: the time of the tap that opens the history (once armed),
+ *  the frame that first lays out a history row after it, and for each keystroke the time until the frame after it is painted
  *  (a task posted from the frame's animation callback runs once that frame is drawn). Once
  *  `__benchWatchResults()` is called, also for each keystroke the time until the frame painted
  *  after the last change to the search's results (or the next frame when they did not change). */
@@ -102,7 +103,13 @@ const WATCHERS = `(() => {
       if (inResults) resultPainted(current.results, current.index, current.start);
     }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
   };
+  // Only the tap that opens the history is timed: a frame loop left running after other taps
+  // would load every later keystroke with a query per frame.
+  let rowsArmed = false;
+  window.__benchArmRows = () => (rowsArmed = true);
   document.addEventListener('pointerup', () => {
+    if (!rowsArmed) return;
+    rowsArmed = false;
     window.__benchTap = performance.now();
     window.__benchRows = undefined;
     const frame = () => {
@@ -228,7 +235,6 @@ async function openBlankField(browser: Browser, url: string) {
   return {
     /** Clears the field, then types the keystrokes into it. */
     async type(): Promise<number[]> {
-      await page.bringToFront();
       await field.fill('');
       await field.focus();
       await page.waitForTimeout(300);
@@ -267,6 +273,7 @@ async function tapHistory(page: Page, area = 'greeting'): Promise<number> {
     const item = page.getByTestId('menu.TransactionHistory.button');
     await item.waitFor();
     await page.waitForTimeout(400); // the drawer's slide has ended
+    await page.evaluate(() => window.__benchArmRows?.());
     await item.click();
     const handle = await page.waitForFunction(() => window.__benchRows, undefined, {
       timeout: 60_000,
@@ -301,7 +308,6 @@ async function typeEveryField(
     const fontsLoaded = watchFonts(page);
     /** Types into the field with `id` and notes its figures against the blank field's. */
     const measure = async (name: string, id: string, keys: string[] = KEYS) => {
-      await page.bringToFront();
       const input = shown(page, id);
       await input.waitFor({ timeout: 30_000 });
       // A sheet's or screen's slide has ended, and the scripts the app fetches after its first
