@@ -14,4 +14,5 @@ export const focus: Focus = {
       );
   },
   restore: () => undefined,
+  letGo: () => undefined,
 };

@@ -13,4 +13,8 @@ export interface Focus {
   /** Gives the focus back to an element taken from `lastFocused` when the layer `from` closes;
    *  when that element is no longer shown, to the first control of what is shown now. */
   restore: (target: FocusTarget | null, from?: FocusTarget) => void;
+  /** Takes the focus off the control that holds it as a layer opens, so that a modal window does
+   *  not keep that control to refocus on its own when it goes, which would take the focus from a
+   *  field the user went to meanwhile; the layer's `restore` hands it back instead. */
+  letGo: () => void;
 }

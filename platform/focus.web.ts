@@ -94,6 +94,10 @@ export const focus: Focus = {
     const element = asElement(container);
     if (element) focusFirstIn(element, options?.field);
   },
+  letGo: () => {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active !== document.body) active.blur();
+  },
   restore: (target, from) => {
     const opener = asElement(target);
     const closing = asElement(from);

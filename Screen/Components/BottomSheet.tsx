@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { hiddenProps } from '@/Screen/lib/a11y';
-import { useBackAction } from '@/Screen/lib/useBackAction';
+import { useBackAction, useWindowEscape } from '@/Screen/lib/useBackAction';
 import { useOverlayLayer } from '@/Screen/lib/overlayLayers';
 import { colors } from '@/Screen/lib/theme';
 import { useFocusReturn } from '@/Screen/lib/useFocusReturn';
@@ -29,11 +29,14 @@ export default function BottomSheet({
   // The window moves the focus onto the sheet; it goes back to the opener when the sheet closes.
   const sheet = useFocusReturn(visible, { takeFocus: false });
   useBackAction(visible, onClose, { window: true });
+  useWindowEscape(visible && !covered, onClose);
   return (
     <Modal
       transparent
       visible={visible}
-      animationType="slide"
+      // A browser's window keeps trapping the focus until its slide out has ended, pulling the
+      // focus back from a field the user taps meanwhile: there it goes at once.
+      animationType={Platform.OS === 'web' && !visible ? 'none' : 'slide'}
       onRequestClose={onClose}
       // Covered by a later layer, the window is no dialog for now and is hidden as a whole.
       aria-label={covered ? undefined : label}

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { hiddenProps } from '@/Screen/lib/a11y';
-import { useBackAction } from '@/Screen/lib/useBackAction';
+import { useBackAction, useWindowEscape } from '@/Screen/lib/useBackAction';
 import { useOverlayLayer } from '@/Screen/lib/overlayLayers';
 import { colors } from '@/Screen/lib/theme';
 import { useFocusReturn } from '@/Screen/lib/useFocusReturn';
@@ -72,6 +72,7 @@ export default function ModalCard({
   // The window moves the focus onto the card itself; the focus goes back when it closes.
   const card = useFocusReturn(true, { takeFocus: false });
   useBackAction(true, onBack ?? ignore, { window: true });
+  useWindowEscape(!covered, onBack ?? ignore);
   return (
     <Modal
       transparent

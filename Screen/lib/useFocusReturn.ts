@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
 import { focus } from '@/platform/focus';
@@ -11,6 +11,11 @@ const nodeOf = (ref: { current: unknown }) => ref.current;
  *  the screen now shown when that control is gone. */
 export function useFocusReturn(open: boolean, { takeFocus = true, field = false } = {}) {
   const container = useRef<View>(null);
+  // Before the layer's window is set up: a window remembers the control focused when it opens
+  // and refocuses it when it goes, even when the user has moved into a field since.
+  useLayoutEffect(() => {
+    if (open) focus.letGo();
+  }, [open]);
   useEffect(() => {
     if (!open) return;
     const layer = container.current;

@@ -8,7 +8,7 @@ import { showAlert } from '@/platform/alerts';
 import { openUrl } from '@/platform/linking';
 import { shareText } from '@/platform/share';
 import { hiddenProps } from '@/Screen/lib/a11y';
-import { useBackAction } from '@/Screen/lib/useBackAction';
+import { useBackAction, useWindowEscape } from '@/Screen/lib/useBackAction';
 import { useOverlayLayer } from '@/Screen/lib/overlayLayers';
 import { colors } from '@/Screen/lib/theme';
 import { useFocusReturn } from '@/Screen/lib/useFocusReturn';
@@ -54,6 +54,7 @@ export default function ShareSheet({ link, onClose }: { link: string; onClose: (
   // The window moves the focus onto the sheet; it goes back to the opener when the sheet closes.
   const sheet = useFocusReturn(true, { takeFocus: false });
   useBackAction(true, onClose, { window: true });
+  useWindowEscape(!covered, onClose);
   const shareWithApps = async () => {
     let reason = '';
     const outcome = await shareText('Referral link', link, (why) => (reason = why));
