@@ -169,6 +169,11 @@ test('background pictures cover the whole window', async ({ page }, info) => {
   await openMenuItem(page, 'Withdrawal');
   await expect(shown(page, 'verify.screen.view')).toBeVisible();
   await coversWindow(page, 'verify.screen.view');
+  // The bank picker shows every bank's whole name too.
+  await expect
+    .poll(() => shown(page, 'verify.bank.picker').locator('option').count())
+    .toBeGreaterThan(5);
+  expect(await walkPickers(page, shown(page, 'verify.screen.view'))).toEqual([]);
   if (info.project.name === 'phone-360x640') {
     await page.screenshot({ path: '.e2e/shots-A/verify-360x640.png' });
   }
