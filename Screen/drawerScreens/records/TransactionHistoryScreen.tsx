@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useFocusEffect } from '@react-navigation/native';
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,27 +14,14 @@ import PinReceiptModal from '@/Screen/Components/PinReceiptModal';
 import { hiddenProps } from '@/Screen/lib/a11y';
 import { readPinEntries, type PinEntry, type ReceiptKind } from '@/Screen/lib/pinReceipt';
 import { colors } from '@/Screen/lib/theme';
+import { touchTarget } from '@/Screen/lib/touchTarget';
 import { useMinuteClock } from '@/Screen/lib/useMinuteClock';
 import { useSingleSubmit } from '@/Screen/lib/useSingleSubmit';
-import {
-  holdsAllLists,
-  mergeTransactions,
-  receiptKind,
-  receiptPath,
-  searchIndex,
-  searchTransactions,
-} from './history';
+import { holdsAllLists, mergeTransactions, receiptKind, receiptPath, searchIndex } from './history';
 import { type TransactionEntry } from '@/client/records/transactions';
-import { afterNextPaint } from './afterPaint';
 import TransactionList from './TransactionList';
 import TransactionSearch from './TransactionSearch';
 import TransactionSummary from './TransactionSummary';
-
-/** The records searched and the text they were searched for, fixed when the text changes. */
-interface SearchQuery {
-  entries: readonly TransactionEntry[];
-  text: string;
-}
 
 // Every transaction of the user in one list, newest id first, with a search panel, a summary of
 // any record and the PIN receipt of e-pin and WAEC purchases.
@@ -49,11 +36,6 @@ export default function TransactionHistoryScreen({
   const once = useSingleSubmit();
 
   const [merged, setMerged] = useState(() => mergeTransactions(dataStore.getState().transactions));
-  // The search runs on the list as held when its text changes; a later rebuild of the list
-  // does not redo it.
-  const [searchText, setSearchText] = useState('');
-  const [query, setQuery] = useState<SearchQuery>(() => ({ entries: merged, text: '' }));
-  const results = useMemo(() => searchTransactions(query.entries, query.text), [query]);
 
   const [selected, setSelected] = useState<TransactionEntry | null>(null);
   const [summaryVisible, setSummaryVisible] = useState(false);
@@ -85,23 +67,6 @@ export default function TransactionHistoryScreen({
     const timer = setTimeout(() => searchIndex(merged), 0);
     return () => clearTimeout(timer);
   }, [searchVisible, merged]);
-
-  // Each keystroke replaces the search still waiting to run: only the latest text is searched.
-  const cancelSearch = useRef<() => void>(() => undefined);
-  useEffect(() => () => cancelSearch.current(), []);
-  const changeSearch = useCallback(
-    (value: string) => {
-      cancelSearch.current();
-      // The field draws the typed letter itself in the next frame; the search text and the
-      // results, searched in the list as held now, follow in the frames after it.
-      const entries = merged;
-      cancelSearch.current = afterNextPaint(() => {
-        setSearchText(value);
-        startTransition(() => setQuery({ entries, text: value }));
-      });
-    },
-    [merged],
-  );
 
   const select = useCallback((entry: TransactionEntry) => {
     setSelected(entry);
@@ -152,7 +117,8 @@ export default function TransactionHistoryScreen({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Search"
-              hitSlop={8}
+              // The glyph draws about 22 × 24.
+              style={touchTarget(22, 24)}
               onPress={() => setSearchVisible(true)}
               testID="history.search.button"
             >
@@ -164,9 +130,7 @@ export default function TransactionHistoryScreen({
       </View>
       <TransactionSearch
         visible={searchVisible}
-        searchText={searchText}
-        onChangeText={changeSearch}
-        results={results}
+        entries={merged}
         now={now}
         onSelect={select}
         onClose={closeSearch}

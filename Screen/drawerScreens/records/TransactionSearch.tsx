@@ -9,26 +9,34 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import CoreIcons from '@/Screen/Components/CoreIcons';
 import { unseenStyle } from '@/Screen/Components/ScreenHeading';
 import { colors } from '@/Screen/lib/theme';
 import type { TransactionEntry } from '@/client/records/transactions';
+import { afterNextPaint } from './afterPaint';
 import FullScreenPanel from './FullScreenPanel';
+import { searchTransactions } from './history';
 import TransactionList from './TransactionList';
 import { useKeyboard } from './useKeyboard';
 
 // The full-screen search panel: the search field and the matching records below it. While the
 // on-screen keyboard is up, the heading, close control and field move down by its height. The
-// field keeps its own text as it is typed (no redraw per keystroke); `searchText` is the text it
-// opens with.
+// field keeps its own text as it is typed (no redraw per keystroke); the panel holds the search
+// and its results, so that a keystroke redraws the results and nothing else of the screen.
+
+/** The records searched and the text they were searched for, fixed when the text changes. */
+interface SearchQuery {
+  entries: readonly TransactionEntry[];
+  text: string;
+}
 
 interface TransactionSearchProps {
   visible: boolean;
-  searchText: string;
-  onChangeText: (text: string) => void;
-  results: readonly TransactionEntry[];
+  /** Every record, as the screen holds them now. */
+  entries: readonly TransactionEntry[];
   now: Date;
   onSelect: (entry: TransactionEntry) => void;
   onClose: () => void;
@@ -38,14 +46,33 @@ interface TransactionSearchProps {
 
 export default function TransactionSearch({
   visible,
-  searchText,
-  onChangeText,
-  results,
+  entries,
   now,
   onSelect,
   onClose,
   covered,
 }: TransactionSearchProps) {
+  // The search runs on the list as held when its text changes; a later rebuild of the list
+  // does not redo it. The text is also what the field opens with.
+  const [query, setQuery] = useState<SearchQuery>(() => ({ entries, text: '' }));
+  const results = useMemo(() => searchTransactions(query.entries, query.text), [query]);
+  /** The search text the results were found for. */
+  const resultsFor = query.text;
+  const searchText = query.text;
+
+  // Each keystroke replaces the search still waiting to run: only the latest text is searched.
+  const cancelSearch = useRef<() => void>(() => undefined);
+  useEffect(() => () => cancelSearch.current(), []);
+  const changeSearch = useCallback(
+    (value: string) => {
+      cancelSearch.current();
+      // The field draws the typed letter itself in the next frame; the results, searched in the
+      // list as held now, are drawn in one update right after it, redrawing the panel alone.
+      cancelSearch.current = afterNextPaint(() => setQuery({ entries, text: value }));
+    },
+    [entries],
+  );
+
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboard();
   const { width } = useWindowDimensions();
@@ -78,7 +105,7 @@ export default function TransactionSearch({
             <TextInput
               style={[styles.input, IS_WEB && [fieldInBox, { width: width - 2 * FIELD_MARGIN }]]}
               defaultValue={searchText}
-              onChangeText={onChangeText}
+              onChangeText={changeSearch}
               placeholder="Search Transactions"
               placeholderTextColor={colors.muted}
               keyboardType="default"
@@ -88,6 +115,14 @@ export default function TransactionSearch({
               testID="history.search.input"
             />
           </View>
+        </View>
+        {/* A search that finds nothing says so (read out too); an empty text lists everything. */}
+        <View aria-live="polite" accessibilityLiveRegion="polite">
+          {resultsFor !== '' && results.length === 0 ? (
+            <Text style={styles.none} testID="history.noResults.text">
+              No transactions match “{resultsFor}”
+            </Text>
+          ) : null}
         </View>
         {/* How many results the list shows, read out as the search narrows it. */}
         <Text
@@ -137,6 +172,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 56 },
   heading: { fontSize: 20, fontWeight: 'bold', color: colors.text },
   close: { position: 'absolute', right: 16 },
+  none: { fontSize: 15, color: colors.text, textAlign: 'center', marginHorizontal: 16 },
   input: {
     paddingHorizontal: 14,
     paddingVertical: 10,
