@@ -14,19 +14,19 @@ export interface StoredTextInputProps extends Omit<
   ref?: Ref<TextInput>;
 }
 
-// A text field whose text lives in a form store. In a browser a field that takes every edit keeps
-// its own text, so a keystroke costs no redraw at all (react-native-web's field is the costliest
-// part of a redraw); a field that refuses some edits, and every field on a phone, where the
-// redraw updates one native view, is drawn from the store's text.
-export default function StoredTextInput({ accept, ...props }: StoredTextInputProps) {
-  if (accept || Platform.OS !== 'web') return <ControlledInput {...props} accept={accept} />;
-  return <TypedInput {...props} />;
+// A text field whose text lives in a form store. In a browser the field keeps its own text, so a
+// keystroke costs no redraw at all (react-native-web's field is the costliest part of a redraw);
+// on a phone, where the redraw updates one native view, it is drawn from the store's text.
+export default function StoredTextInput(props: StoredTextInputProps) {
+  return Platform.OS === 'web' ? <TypedInput {...props} /> : <ControlledInput {...props} />;
 }
 
-/** Shows what is typed without a redraw: the field keeps its own text and hands each edit to the
- *  store. A text set from elsewhere (a remembered name, a cleared form) draws the field afresh. */
-function TypedInput({ field, ref, ...input }: Omit<StoredTextInputProps, 'accept'>) {
+/** Shows what is typed without a redraw: the field keeps its own text and hands each edit it
+ *  takes to the store; a refused edit puts the field's last taken text back. A text set from
+ *  elsewhere (a remembered name, a cleared form) draws the field afresh. */
+function TypedInput({ field, accept, ref, ...input }: StoredTextInputProps) {
   const typed = useRef(field.get());
+  const node = useRef<TextInput | null>(null);
   const [shown, setShown] = useState(() => ({ text: field.get(), version: 0 }));
   useEffect(
     () =>
@@ -38,13 +38,24 @@ function TypedInput({ field, ref, ...input }: Omit<StoredTextInputProps, 'accept
       }),
     [field],
   );
+  const attach = (instance: TextInput | null) => {
+    node.current = instance;
+    if (typeof ref === 'function') ref(instance);
+    else if (ref) ref.current = instance;
+  };
   return (
     <TextInput
       key={shown.version}
-      ref={ref}
+      ref={attach}
       {...input}
       defaultValue={shown.text}
       onChangeText={(text) => {
+        if (accept && !accept(text)) {
+          // In a browser the field is the page's input element.
+          const element = node.current as unknown as HTMLInputElement | null;
+          if (element) element.value = typed.current;
+          return;
+        }
         typed.current = text;
         field.set(text);
       }}

@@ -66,8 +66,7 @@ function PhoneField({ field, network }: { field: FieldBinding; network: FieldBin
   return (
     <NumericField
       placeholder="phone"
-      value={phone}
-      onChange={field.set}
+      field={field}
       maxLength={11}
       hint={networkHint(phone, useFieldText(network), AIRTIME_NETWORKS)}
       testID="airtime.phone.input"
@@ -79,8 +78,7 @@ function AmountField({ field }: { field: FieldBinding }) {
   return (
     <NumericField
       placeholder="Amount"
-      value={useFieldText(field)}
-      onChange={field.set}
+      field={field}
       keyboardType="numeric"
       testID="airtime.amount.input"
     />

@@ -9,7 +9,9 @@ import {
 } from 'react-native';
 
 import ChoicePicker from '@/Screen/Components/ChoicePicker';
+import StoredTextInput from '@/Screen/Components/StoredTextInput';
 import { fieldLayer } from '@/Screen/lib/fieldLayer';
+import type { FieldBinding } from '@/Screen/lib/formStore';
 import { bySpacingStep, colors } from '@/Screen/lib/theme';
 import { isNumericText } from '@/Screen/lib/numbers';
 
@@ -26,16 +28,27 @@ export function FieldRow({ children }: { children: ReactNode }) {
   return <View style={[styles.row, { marginTop: spacing }]}>{children}</View>;
 }
 
-export interface NumericFieldProps {
-  placeholder: string;
+interface NumericFieldText {
   value: string;
   onChange: (value: string) => void;
+  field?: undefined;
+}
+
+interface NumericFieldStore {
+  /** The form store's field holding the text: a keystroke redraws nothing of the screen. */
+  field: FieldBinding;
+  value?: undefined;
+  onChange?: undefined;
+}
+
+export type NumericFieldProps = (NumericFieldText | NumericFieldStore) & {
+  placeholder: string;
   testID: string;
   maxLength?: number;
   keyboardType?: KeyboardTypeOptions;
   /** One line under the field that never blocks (the network a phone number looks like). */
   hint?: string;
-}
+};
 
 /** A single-line field that takes an edit only when the resulting text is numeric. A keystroke
  *  in another field of the screen leaves it as it is. */
@@ -43,27 +56,35 @@ export const NumericField = memo(function NumericField({
   placeholder,
   value,
   onChange,
+  field,
   testID,
   maxLength,
   keyboardType = 'default',
   hint,
 }: NumericFieldProps) {
+  const input = {
+    style: [styles.input, fieldLayer],
+    placeholder,
+    placeholderTextColor: colors.muted,
+    maxLength,
+    keyboardType,
+    accessibilityLabel: placeholder,
+    testID,
+  };
   return (
     <>
       <FieldRow>
-        <TextInput
-          style={[styles.input, fieldLayer]}
-          placeholder={placeholder}
-          placeholderTextColor={colors.muted}
-          value={value}
-          onChangeText={(next) => {
-            if (isNumericText(next)) onChange(next);
-          }}
-          maxLength={maxLength}
-          keyboardType={keyboardType}
-          accessibilityLabel={placeholder}
-          testID={testID}
-        />
+        {field ? (
+          <StoredTextInput {...input} field={field} accept={isNumericText} />
+        ) : (
+          <TextInput
+            {...input}
+            value={value}
+            onChangeText={(next) => {
+              if (isNumericText(next)) onChange(next);
+            }}
+          />
+        )}
       </FieldRow>
       <View aria-live="polite" accessibilityLiveRegion="polite">
         {hint === undefined ? null : (
