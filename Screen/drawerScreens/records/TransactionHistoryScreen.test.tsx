@@ -207,6 +207,35 @@ describe('search', () => {
     fireEvent.press(screen.getByTestId('history.searchClose.button'));
     expect(screen.queryByTestId('history.search.input')).toBeNull();
   });
+
+  it('says so when nothing matches, and says nothing for the whole list', async () => {
+    scriptedFetch().on('GET', '/api/transactions', { json: PRELOADED }).install();
+    open();
+    await settled(() => expect(screen.queryByTestId('common.loading.overlay', hidden)).toBeNull());
+    fireEvent.press(screen.getByTestId('history.search.button'));
+    const none = () => screen.queryByTestId('history.noResults.text');
+    expect(none()).toBeNull();
+    fireEvent.changeText(screen.getByTestId('history.search.input'), 'zzz');
+    await settled(() => expect(titles('history.results.view')).toEqual([]));
+    expect(none()).toHaveTextContent('No transactions match “zzz”');
+    fireEvent.changeText(screen.getByTestId('history.search.input'), 'pend');
+    await settled(() => expect(titles('history.results.view')).toHaveLength(1));
+    expect(none()).toBeNull();
+    fireEvent.changeText(screen.getByTestId('history.search.input'), '');
+    await settled(() => expect(titles('history.results.view')).toHaveLength(3));
+    expect(none()).toBeNull();
+  });
+
+  it('an empty history searched with an empty text shows no notice', async () => {
+    scriptedFetch()
+      .on('GET', '/api/transactions', { json: record({}) })
+      .install();
+    open(record({}));
+    await settled(() => expect(screen.queryByTestId('common.loading.overlay', hidden)).toBeNull());
+    fireEvent.press(screen.getByTestId('history.search.button'));
+    expect(titles('history.results.view')).toEqual([]);
+    expect(screen.queryByTestId('history.noResults.text')).toBeNull();
+  });
 });
 
 describe('summary and receipt', () => {
