@@ -183,6 +183,18 @@ test('background pictures cover the whole window', async ({ page }, info) => {
   await coversWindow(page, 'refer.screen.view');
 });
 
+test('the way in: sign-in and registration backgrounds cover the whole window', async ({
+  page,
+}) => {
+  await page.addInitScript(() => window.localStorage.setItem('firstuser', 'true'));
+  await page.goto('/');
+  await expect(page.getByTestId('signin.identity.input')).toBeVisible({ timeout: 15_000 });
+  await coversWindow(page, 'signin.screen.view');
+  await page.getByTestId('signin.signup.button').click();
+  await expect(page.getByTestId('register.username.input')).toBeVisible();
+  await coversWindow(page, 'register.screen.view');
+});
+
 /** Where the menu button of the greeting bar on display lies. */
 async function greetingAt(page: Page) {
   const button = shown(page, 'greeting.menu.button');
