@@ -171,6 +171,12 @@ function watcher(fixedSelector: string) {
   document.addEventListener('focusin', (event) => {
     const element = event.target instanceof Element ? event.target : null;
     if (!element) return;
+    // The focus went somewhere after the layer closed: a later move to the body is a click on
+    // nothing, not a lost focus.
+    if (lostTimer !== undefined) {
+      clearTimeout(lostTimer);
+      lostTimer = undefined;
+    }
     heldBy = element.closest(LAYERS);
     setTimeout(() => {
       if (document.activeElement !== element) return;
