@@ -40,7 +40,7 @@ function TypedInput({ field, accept, ref, ...input }: StoredTextInputProps) {
   );
   const attach = (instance: TextInput | null) => {
     node.current = instance;
-    if (typeof ref === 'function') ref(instance);
+    if (ref instanceof Function) ref(instance);
     else if (ref) ref.current = instance;
   };
   return (

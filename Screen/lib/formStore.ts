@@ -63,7 +63,7 @@ export function createFormStore<T extends FormTexts<T>>(initial: T): FormStore<T
 /** A form store made once for the component's lifetime. */
 export function useFormStore<T extends FormTexts<T>>(initial: T | (() => T)): FormStore<T> {
   const [store] = useState(() =>
-    createFormStore(typeof initial === 'function' ? (initial as () => T)() : initial),
+    createFormStore(initial instanceof Function ? initial() : initial),
   );
   return store;
 }
