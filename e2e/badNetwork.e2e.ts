@@ -23,11 +23,12 @@ const MONEY = /^\/api\/((user|reseller)(airtime|data)|buy-[a-z-]+)$/;
 const NOTICE =
   /^No answer from the server\. Your balance is now ₦(\S+)\. Check Transaction History before you try again\.$/;
 
-const test = base.extend<{ network: BadNetwork }>({
-  network: async ({ sandbox }, use) => {
+const test = base.extend<{ network: BadNetwork; dropShare: number }>({
+  dropShare: [DROP, { option: true }],
+  network: async ({ sandbox, dropShare }, use) => {
     const network = await startBadNetwork({
       upstream: sandbox.url,
-      dropShare: DROP,
+      dropShare,
       scale: SCALE,
       seed: SEED,
       isMoney: (method, path) => method === 'POST' && MONEY.test(path),
@@ -72,6 +73,10 @@ const KINDS: Kind[] = [
     open: async (page) => {
       await shown(page, 'greeting.menu.button').click();
       await page.getByTestId('menu.Epin.button').click();
+      // The user looks at the screen the closed menu left; the pause also keeps the taps that
+      // follow out of the moment the page's focus check looks at the closed menu (a dialog
+      // opening holds no focus for a frame, which that check would read as focus lost).
+      await page.waitForTimeout(2_600);
     },
     fill: async (page) => {
       await shown(page, 'epin.amount.picker').selectOption('100');
@@ -189,4 +194,32 @@ test('fifty purchases over a network that drops answers: no money lost, every dr
     await page.getByTestId('menu.Dashboard.button').click();
   }
   await onDashboard(page, closing.balance);
+});
+
+test.describe('every answer lost', () => {
+  test.use({ dropShare: 1 });
+
+  test('a dropped airtime answer: the notice gives the debited balance, the dashboard agrees', async ({
+    page,
+    network,
+  }) => {
+    await signIn(page, 'tunde');
+    await onDashboard(page, '5000');
+    await shown(page, 'tabbar.airtime.button').click();
+    await KINDS[0].fill(page);
+    await shown(page, 'airtime.buy.button').click();
+    await page.getByTestId('confirm.yes.button').click();
+    await expect(shown(page, 'common.noAnswer.text')).toHaveText(
+      'No answer from the server. Your balance is now ₦4940. Check Transaction History before you try again.',
+      { timeout: 20_000 },
+    );
+    expect(network.exchanges.map((exchange) => [exchange.path, exchange.dropped])).toEqual([
+      ['/api/userairtime', true],
+    ]);
+    await expect(dialogMessage(page)).toHaveCount(0);
+    await expect(shown(page, 'airtime.amount.input')).toHaveValue('60');
+    await expect(shown(page, 'balance.amount.text')).toHaveText('₦4940');
+    await shown(page, 'common.noAnswer.dismiss.button').click();
+    await expect(shown(page, 'common.noAnswer.text')).toHaveCount(0);
+  });
 });
