@@ -8,7 +8,10 @@ import table from './glyphs/FontAwesome5.json';
 // in ./glyphs/ (metroFontSubset.js); test/glyphUse.ts and its test keep the table complete.
 
 /** The glyphs, and the styles each exists in. */
-export const { glyphs, styles: glyphStyles }: {
+export const {
+  glyphs,
+  styles: glyphStyles,
+}: {
   glyphs: Record<string, number>;
   styles: Record<string, string[]>;
 } = table;
