@@ -80,7 +80,7 @@ describe('records', () => {
         account: 'verified',
         a2c: 'verified',
         balance: '20000',
-        accounts: 1,
+        accounts: 2,
         avatar: '/images/avatars/amaka.png',
       },
       bayo: {
