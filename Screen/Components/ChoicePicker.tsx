@@ -2,7 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '@/Screen/lib/theme';
+import { colors, fieldRow } from '@/Screen/lib/theme';
 
 // A drop-down choice whose closed text is never cut: the chosen option is drawn as a text that
 // wraps over as many lines as it needs, and the platform's picker (a <select> on the web, the
@@ -70,17 +70,8 @@ export default function ChoicePicker({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    borderWidth: 1,
-    borderColor: '#d9d2b0',
-    borderRadius: 8,
-    backgroundColor: colors.white,
-    paddingHorizontal: 10,
-    paddingBottom: 8,
-    // The invisible picker fills the row within its border: 48 high at least.
-    minHeight: 50,
-    justifyContent: 'center',
-  },
+  // The invisible picker fills the row within its border.
+  row: { ...fieldRow, paddingBottom: 8 },
   focused: { borderColor: colors.text, borderWidth: 2, margin: -1 },
   label: { fontSize: 11, color: colors.muted, marginTop: 4 },
   choice: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 2 },

@@ -9,7 +9,19 @@ export const colors = {
   text: '#1d1d1d',
   muted: '#6b6b6b',
   white: '#ffffff',
+  fieldBorder: '#d9d2b0',
 };
+
+/** The bordered white row of a form field or a picker: 48 high within its border. */
+export const fieldRow = {
+  borderWidth: 1,
+  borderColor: colors.fieldBorder,
+  borderRadius: 8,
+  backgroundColor: colors.white,
+  paddingHorizontal: 10,
+  minHeight: 50,
+  justifyContent: 'center',
+} as const;
 
 /** 0 for windows up to 590 units tall, 1 up to 680, 2 for taller ones. */
 export function heightStep(windowHeight: number): 0 | 1 | 2 {

@@ -8,11 +8,11 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import ChoicePicker from '@/Screen/Components/ChoicePicker';
+import ChoicePicker, { type ChoicePickerProps } from '@/Screen/Components/ChoicePicker';
 import StoredTextInput from '@/Screen/Components/StoredTextInput';
 import { fieldLayer } from '@/Screen/lib/fieldLayer';
 import type { FieldBinding } from '@/Screen/lib/formStore';
-import { bySpacingStep, colors } from '@/Screen/lib/theme';
+import { bySpacingStep, colors, fieldRow } from '@/Screen/lib/theme';
 import { isNumericText } from '@/Screen/lib/numbers';
 
 // The input rows of the purchase panels: one bordered row per picker or text field, spaced in
@@ -97,14 +97,7 @@ export const NumericField = memo(function NumericField({
   );
 });
 
-export interface ChoiceFieldProps {
-  label: string;
-  options: readonly string[];
-  /** The chosen option; one that is not among the options shows the empty choice. */
-  selected: string;
-  onSelect: (option: string) => void;
-  testID: string;
-}
+export type ChoiceFieldProps = Omit<ChoicePickerProps, 'style'>;
 
 /** A drop-down picker with its label floating above it; its choice wraps, never cut. A keystroke
  *  in a field of the screen leaves it as it is. */
@@ -114,16 +107,8 @@ export const ChoiceField = memo(function ChoiceField(props: ChoiceFieldProps) {
 });
 
 const styles = StyleSheet.create({
-  row: {
-    borderWidth: 1,
-    borderColor: '#d9d2b0',
-    borderRadius: 8,
-    backgroundColor: colors.white,
-    paddingHorizontal: 10,
-    // The field inside is the target: 48 high within the border.
-    minHeight: 50,
-    justifyContent: 'center',
-  },
+  // The field inside is the target.
+  row: fieldRow,
   input: { fontSize: 16, color: colors.text, paddingVertical: 10, minHeight: 48 },
   hint: { fontSize: 13, color: colors.muted, marginTop: 4, marginHorizontal: 4 },
 });

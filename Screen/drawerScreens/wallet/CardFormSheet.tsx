@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: '#d9d2b0',
+    borderColor: colors.fieldBorder,
     borderRadius: 8,
     padding: 12,
     marginTop: 14,

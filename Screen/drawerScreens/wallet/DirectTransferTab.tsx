@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   box: {
     marginTop: 20,
     borderWidth: 1,
-    borderColor: '#d9d2b0',
+    borderColor: colors.fieldBorder,
     borderRadius: 8,
     backgroundColor: colors.white,
     padding: 14,
