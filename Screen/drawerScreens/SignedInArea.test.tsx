@@ -12,6 +12,11 @@ import SignedInArea from './SignedInArea';
 // is still on its way, the answers come at once or late, or React renders twice on purpose.
 // The first test of the file meets the drawer's code not yet loaded (it checks that it does).
 
+// The first entry of the file loads the drawer's code, which on a cold test cache takes longer
+// than jest's default 5 s (over 10 s when nothing is transformed yet): its wait for the dashboard
+// (30 s) must fit in the test.
+jest.setTimeout(40_000);
+
 const ACCOUNT = {
   user: { id: 1, user_type: '0', avatar: '' },
   profile: {
@@ -98,7 +103,7 @@ async function expectSentOnce(
 ) {
   // The first test also loads the drawer's code, which takes a while on a busy machine.
   await waitFor(() => expect(screen.getByTestId('greeting.count.text')).toHaveTextContent('2'), {
-    timeout: 10_000,
+    timeout: 30_000,
   });
   await letAllArrive(fakeClock);
   const sent = paths(http);

@@ -13,6 +13,11 @@ import SignedInArea from './SignedInArea';
 // The signed-in area as a user meets it (as the root stack builds it): the preload, the side
 // menu and its routes.
 
+// The first entry of the file loads the drawer's code, which on a cold test cache takes longer
+// than jest's default 5 s (over 10 s when nothing is transformed yet): its wait for the dashboard
+// (30 s) must fit in the test.
+jest.setTimeout(40_000);
+
 const ORDINARY = {
   user: { id: 1, user_type: '0', avatar: 'images/tunde.png' },
   profile: {
@@ -57,7 +62,7 @@ async function enter(account: unknown) {
   // The first entry of the file also loads the drawer's code, which takes a while on a busy
   // machine.
   await waitFor(() => expect(screen.getByTestId('greeting.count.text')).toHaveTextContent('2'), {
-    timeout: 10_000,
+    timeout: 30_000,
   });
   return { ...view, http };
 }
