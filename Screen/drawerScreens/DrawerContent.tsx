@@ -106,6 +106,18 @@ export default function DrawerContent(props: DrawerContentComponentProps) {
   useBackAction(open, () => navigation.closeDrawer(), { window: true });
   const reseller = isReseller(account);
   const fullName = `${firstName(account)} ${lastName(account)}`;
+  const panelProps = {
+    ref: panel,
+    style: styles.panel,
+    role: 'navigation' as const,
+    'aria-label': 'Side menu',
+    testID: 'menu.panel.view',
+    ...hiddenProps(!open),
+    ...closesOnEscape(() => navigation.closeDrawer()),
+  };
+  // A menu never opened is not drawn: the dashboard under it does not carry its entries (about
+  // half of the area's components) until the first open, when the menu slides in.
+  if (!opened) return <View {...panelProps} />;
 
   const run = (item: MenuItem) => {
     const { action } = item;
@@ -123,15 +135,7 @@ export default function DrawerContent(props: DrawerContentComponentProps) {
   };
 
   return (
-    <View
-      ref={panel}
-      style={styles.panel}
-      role="navigation"
-      aria-label="Side menu"
-      testID="menu.panel.view"
-      {...hiddenProps(!open)}
-      {...closesOnEscape(() => navigation.closeDrawer())}
-    >
+    <View {...panelProps}>
       {/* The bottom inset goes below "Sign Out", which stands under the scrolling part. */}
       <DrawerContentScrollView {...props} contentContainerStyle={styles.scrollContent}>
         <View style={[styles.header, reseller && styles.resellerHeader]} testID="menu.header.view">

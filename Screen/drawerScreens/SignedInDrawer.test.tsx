@@ -127,9 +127,9 @@ it.each([
 
 it('keeps the closed menu out of reach; open, it hides the screen behind instead', async () => {
   await enter(ORDINARY);
-  // Closed: drawn off screen, but no screen reader meets its entries.
-  expect(screen.queryByRole('button', { name: 'Sign Out' })).toBeNull();
-  expect(screen.getByTestId('menu.SignOut.button', { includeHiddenElements: true })).toBeTruthy();
+  // Never opened: an empty panel, out of reach, with no entries drawn yet.
+  expect(screen.getByTestId('menu.panel.view', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByTestId('menu.SignOut.button', { includeHiddenElements: true })).toBeNull();
   expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
   openMenu();
   await waitFor(() => expect(screen.getByRole('button', { name: 'Sign Out' })).toBeTruthy());
@@ -139,6 +139,8 @@ it('keeps the closed menu out of reach; open, it hides the screen behind instead
   fireEvent.press(screen.getByRole('button', { name: 'Dashboard' }));
   await waitFor(() => expect(screen.queryByRole('button', { name: 'Sign Out' })).toBeNull());
   expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
+  // Closed again: still drawn off screen, but no screen reader meets its entries.
+  expect(screen.getByTestId('menu.SignOut.button', { includeHiddenElements: true })).toBeTruthy();
 });
 
 it.each([
