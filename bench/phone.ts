@@ -188,6 +188,52 @@ export interface SignInRun {
   requests: { path: string; kind: string; bytes: number; endMs: number }[];
 }
 
+/** The page's value of `expression`, evaluated in the page's own world. */
+async function evaluate<T>(cdp: CDPSession, expression: string): Promise<T> {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression,
+    returnByValue: true,
+  });
+  if (exceptionDetails) throw new Error(`${expression}: ${exceptionDetails.text}`);
+  return result.value as T;
+}
+
+const byTestId = (id: string) => `document.querySelectorAll('[data-testid="${id}"]')`;
+
+/** Whether an element with the test id is laid out (a screen kept behind another is not). */
+function shown(cdp: CDPSession, id: string): Promise<boolean> {
+  return evaluate<boolean>(
+    cdp,
+    `[...${byTestId(id)}].some((e) => { const b = e.getBoundingClientRect(); ` +
+      `return b.width > 0 && b.height > 0 && getComputedStyle(e).visibility !== 'hidden'; })`,
+  );
+}
+
+/** Focuses the field with the test id and types `text` into it, as a keyboard would. */
+async function typeInto(cdp: CDPSession, id: string, text: string): Promise<void> {
+  const focused = await evaluate<boolean>(
+    cdp,
+    `(() => { const e = ${byTestId(id)}[0]; if (!e) return false; e.focus(); ` +
+      `return document.activeElement === e; })()`,
+  );
+  if (!focused) throw new Error(`no field ${id} to type in`);
+  await cdp.send('Input.insertText', { text });
+}
+
+/** A tap (mouse press and release) on the middle of the element with the test id. */
+async function tap(cdp: CDPSession, id: string): Promise<void> {
+  const point = await evaluate<[number, number] | null>(
+    cdp,
+    `(() => { const e = ${byTestId(id)}[0]; if (!e) return null; const b = e.getBoundingClientRect(); ` +
+      `return [b.x + b.width / 2, b.y + b.height / 2]; })()`,
+  );
+  if (!point) throw new Error(`no ${id} to tap`);
+  const [x, y] = point;
+  for (const type of ['mousePressed', 'mouseReleased'] as const) {
+    await cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
+  }
+}
+
 /** No request for this long, nothing in flight and the dashboard on screen: settled. */
 const SETTLED_QUIET_MS = 1500;
 
@@ -233,11 +279,12 @@ export async function phoneSignIn(
     });
     const signInReadyMs = Number(await ready.jsonValue());
     await page.waitForTimeout(idleMs);
-    await page.getByTestId('signin.identity.input').fill(user.identity);
-    await page.getByTestId('signin.password.input').fill(user.password);
-    await page.getByTestId('signin.submit.button').click();
-
-    const dashboard = page.getByTestId('dashboard.screen.view').locator('visible=true');
+    // Typed and tapped through CDP, not Playwright's locators: a locator brings Playwright's own
+    // script into the page (a separate world of the same JS heap, about 0.3 MB more than the
+    // marker wait the blank app is measured with), and the heap below is the app's.
+    await typeInto(cdp, 'signin.identity.input', user.identity);
+    await typeInto(cdp, 'signin.password.input', user.password);
+    await tap(cdp, 'signin.submit.button');
     const deadline = Date.now() + timeoutMs;
     for (;;) {
       const loginId = [...sent].find(([, request]) => request.path === '/api/auth/login')?.[0];
@@ -248,7 +295,7 @@ export async function phoneSignIn(
         loginEnd !== undefined &&
         !inFlight &&
         Date.now() - lastActivity >= SETTLED_QUIET_MS &&
-        (await dashboard.count()) > 0
+        (await shown(cdp, 'dashboard.screen.view'))
       ) {
         const after = [...ended]
           .filter(([, end]) => end.at > loginEnd)
