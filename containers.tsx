@@ -3,12 +3,13 @@ import { createStore, useStore, type StoreApi } from 'zustand';
 
 import type { BackendClient } from './client/backendClient';
 import type { GatewayClient } from './client/gatewayClient';
-import type { Json } from './client/json';
+import { sameJson, type Json } from './client/json';
 import { sessionClients } from './client/session';
 
-// The three shared containers. Each field has a setter that replaces the whole value; readers
-// subscribe to the fields they show, so a change redraws only its readers. They start empty at
-// every run, are never stored on the device and are never cleared during the run.
+// The three shared containers. Each field has a setter that replaces the whole value (a value
+// holding the same data as the one held changes nothing); readers subscribe to the fields they
+// show, so a change redraws only its readers. They start empty at every run, are never stored on
+// the device and are never cleared during the run.
 
 /** Bank name and bank code, as the gateway lists them. */
 export type Bank = readonly [name: string, code: string];
@@ -57,18 +58,30 @@ interface AppDataStore extends AppData {
   setBanks(banks: readonly Bank[]): void;
 }
 
+/** A setter for one field that keeps the value held when the new one holds the same data: a
+ *  reload bringing what is already shown redraws none of its readers. */
+function fieldSetter<S, K extends keyof S>(
+  set: (partial: Partial<S>) => void,
+  get: () => S,
+  key: K,
+): (value: S[K]) => void {
+  return (value) => {
+    if (!sameJson(get()[key], value)) set({ [key]: value } as unknown as Partial<S>);
+  };
+}
+
 export function createUserState(initial: Partial<UserStateFields> = {}): StoreApi<UserState> {
-  return createStore<UserState>()((set) => ({
+  return createStore<UserState>()((set, get) => ({
     token: '',
     notifications: [],
     ...initial,
     setToken: (token) => set({ token }),
-    setNotifications: (notifications) => set({ notifications }),
+    setNotifications: fieldSetter(set, get, 'notifications'),
   }));
 }
 
 export function createAppData(initial: Partial<AppDataFields> = {}): StoreApi<AppDataStore> {
-  return createStore<AppDataStore>()((set) => ({
+  return createStore<AppDataStore>()((set, get) => ({
     account: null,
     transactions: null,
     banks: [],
@@ -77,13 +90,13 @@ export function createAppData(initial: Partial<AppDataFields> = {}): StoreApi<Ap
     airtimeToCashRates: null,
     conversionChoice: null,
     ...initial,
-    setAccount: (account) => set({ account }),
-    setTransactions: (transactions) => set({ transactions }),
-    setBanks: (banks) => set({ banks }),
-    setDataPlans: (dataPlans) => set({ dataPlans }),
-    setReferrals: (referrals) => set({ referrals }),
-    setAirtimeToCashRates: (airtimeToCashRates) => set({ airtimeToCashRates }),
-    setConversionChoice: (conversionChoice) => set({ conversionChoice }),
+    setAccount: fieldSetter(set, get, 'account'),
+    setTransactions: fieldSetter(set, get, 'transactions'),
+    setBanks: fieldSetter(set, get, 'banks'),
+    setDataPlans: fieldSetter(set, get, 'dataPlans'),
+    setReferrals: fieldSetter(set, get, 'referrals'),
+    setAirtimeToCashRates: fieldSetter(set, get, 'airtimeToCashRates'),
+    setConversionChoice: fieldSetter(set, get, 'conversionChoice'),
   }));
 }
 

@@ -1,5 +1,5 @@
 import Entypo from '@expo/vector-icons/Entypo';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import {
   ImageBackground,
   Pressable,
@@ -45,7 +45,7 @@ const QUICK_LINKS: readonly QuickLink[] = [
 
 // The wallet balance with its quick links. Each card keeps its own shown/hidden flag, which is
 // never stored: a new card always starts with the balance shown.
-export default function BalanceCard({ account, navigation, style }: BalanceCardProps) {
+function BalanceCard({ account, navigation, style }: BalanceCardProps) {
   const [shown, setShown] = useState(true);
   const { width } = useWindowDimensions();
   const balance = walletBalance(account);
@@ -145,3 +145,6 @@ const styles = StyleSheet.create({
   },
   linkText: { fontWeight: '600', color: colors.text, marginLeft: 3 },
 });
+
+// Drawn again only when its props change, not at every redraw of the screen that holds it.
+export default memo(BalanceCard);

@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -42,7 +42,7 @@ const GREY = '#757575';
 
 // The dashboard's bottom bar, drawn by each screen of the dashboard's stack. Four items replace
 // the current screen (no history is kept); "A2C" opens a drawer route.
-export default function BottomTabBar({ navigation, account, current, height }: BottomTabBarProps) {
+function BottomTabBar({ navigation, account, current, height }: BottomTabBarProps) {
   const { width } = useWindowDimensions();
   // The phone draws the app under its navigation bar: the items stay above it.
   const { bottom } = useSafeAreaInsets();
@@ -97,3 +97,6 @@ const styles = StyleSheet.create({
   label: { fontSize: 12, color: GREY, marginTop: 2 },
   activeLabel: { color: colors.text, fontWeight: '600' },
 });
+
+// Drawn again only when its props change, not at every redraw of the screen that holds it.
+export default memo(BottomTabBar);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/Screen/lib/theme';
@@ -12,7 +13,7 @@ export interface CounterCardProps {
 }
 
 // One dashboard total: half the window wide and a fifth of its height high, rounded.
-export default function CounterCard({ label, count, amount, testID }: CounterCardProps) {
+function CounterCard({ label, count, amount, testID }: CounterCardProps) {
   const { width, height } = useWindowDimensions();
   // The longest label ("Total Airtime to cash") stays whole on a 360-wide phone: its type
   // shrinks with the window below 390.
@@ -62,3 +63,6 @@ const styles = StyleSheet.create({
   count: { fontSize: 30, fontWeight: '800', color: colors.text },
   amount: { alignSelf: 'flex-end', fontSize: 15, fontWeight: '600', color: colors.muted },
 });
+
+// Drawn again only when its props change, not at every redraw of the screen that holds it.
+export default memo(CounterCard);

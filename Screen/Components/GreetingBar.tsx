@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -72,7 +73,7 @@ export interface GreetingBarProps {
 }
 
 // The top row of most signed-in screens, drawn by the screen itself.
-export default function GreetingBar({
+function GreetingBar({
   account,
   notificationCount,
   navigation,
@@ -117,3 +118,6 @@ const styles = StyleSheet.create({
   },
   count: { fontSize: 16, fontWeight: '700', color: colors.text },
 });
+
+// Drawn again only when its props change, not at every redraw of the screen that holds it.
+export default memo(GreetingBar);
