@@ -111,7 +111,12 @@ describe('bank list', () => {
 });
 
 describe('support overlay', () => {
-  const startWithSupportOpen = () => start({ json: { version: 25 } }, undefined, true).stores;
+  // The overlay is drawn with the rest of the app root, once the splash's first frame is up.
+  const startWithSupportOpen = async () => {
+    const { stores } = start({ json: { version: 25 } }, undefined, true);
+    await settle(3);
+    return stores;
+  };
 
   it.each([
     [
@@ -130,7 +135,7 @@ describe('support overlay', () => {
     const open = jest
       .spyOn(Linking, 'openURL')
       .mockImplementation(() => new Promise((_resolve, rej) => (reject = rej)));
-    startWithSupportOpen();
+    await startWithSupportOpen();
     fireEvent.press(screen.getByTestId(button));
     expect(open).toHaveBeenCalledWith(url);
     expect(screen.queryByTestId('support.overlay.view')).toBeNull();
@@ -141,8 +146,7 @@ describe('support overlay', () => {
   });
 
   it('is a dialog named "Contact support" while the screens below are out of reach', async () => {
-    startWithSupportOpen();
-    await settle(3);
+    await startWithSupportOpen();
     expect(screen.getByTestId('support.card.view').props).toMatchObject({
       role: 'dialog',
       'aria-label': 'Contact support',
@@ -157,7 +161,7 @@ describe('support overlay', () => {
   it('opens without an alert when the app is there, and the close glyph hides it', async () => {
     const alerts = alertSpy();
     jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const stores = startWithSupportOpen();
+    const stores = await startWithSupportOpen();
     fireEvent.press(screen.getByTestId('support.close.button'));
     expect(stores.supportOverlay.getState().visible).toBe(false);
     act(() => stores.supportOverlay.getState().setVisible(true));

@@ -35,6 +35,7 @@ const TESTS = ['test/**', '**/*.test.ts', '**/*.test.tsx', '**/*.typetest.ts', '
 // Everything that goes into the app (the sandbox, e2e and bench are tools beside it).
 const APP = [
   './AppRoot.tsx',
+  './AppShell.tsx',
   './RootNavigation.tsx',
   './app.config.ts',
   './containers.tsx',
@@ -57,7 +58,13 @@ const SCREEN_FOLDERS = [
   './Screen/drawerScreens',
 ];
 // What wires the app together, above every screen.
-const APP_ROOT = ['./AppRoot.tsx', './RootNavigation.tsx', './index.ts', './startup.ts'];
+const APP_ROOT = [
+  './AppRoot.tsx',
+  './AppShell.tsx',
+  './RootNavigation.tsx',
+  './index.ts',
+  './startup.ts',
+];
 
 // Boundaries that hold for every file, tests included.
 function toolZones() {

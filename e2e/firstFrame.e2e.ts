@@ -3,7 +3,8 @@ import { asReturningDevice } from './session';
 
 // The first frame (the splash) is drawn from the entry script alone: the script the lazily loaded
 // screens share is named by the page but fetched only once the splash is up, together with the
-// root stack's code; the sign-in screen follows from the scripts fetched then.
+// rest of the app root (containers, start-up tasks, root stack); the sign-in screen follows from
+// the scripts fetched then.
 
 declare global {
   interface Window {
@@ -46,10 +47,60 @@ test('the splash is drawn before the shared script is asked for, and sign-in fol
     return {
       splashShown: window.__splashShown ?? NaN,
       sharedFetched: started(sharedPath),
-      rootStackFetched: started('/RootNavigation-'),
+      rootStackFetched: started('/AppShell-'),
     };
   }, shared ?? '');
   expect(sharedFetched).toBeGreaterThanOrEqual(splashShown);
   // Fetched side by side, not one after the other.
   expect(Math.abs(sharedFetched - rootStackFetched)).toBeLessThan(50);
+});
+
+test('the start-up requests go out once each, side by side, after the first frame', async ({
+  page,
+}) => {
+  await asReturningDevice(page);
+  await page.addInitScript(splashWatcher);
+  const sent: { path: string; method: string; headers: Record<string, string> }[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname === '/gateway-proxy/bank' || pathname === '/api/app-version') {
+      sent.push({ path: pathname, method: request.method(), headers: request.headers() });
+    }
+  });
+  const response = await page.goto('/');
+  const html = (await response?.text()) ?? '';
+  const entry = /<script src="([^"]+\/index-[0-9a-f]+\.js)"/.exec(html)?.[1];
+  expect(entry).toBeTruthy();
+  // The entry script draws the splash only: the start-up tasks and the clients they use come later.
+  const entryCode = await (await page.request.get(entry ?? '')).text();
+  const carried = ['/api/app-version', '/gateway-proxy', '/charge'].filter((address) =>
+    entryCode.includes(address),
+  );
+  expect(carried).toEqual([]);
+
+  await expect(page.getByTestId('signin.screen.view')).toBeVisible({ timeout: 15_000 });
+  expect(sent.map(({ path, method }) => `${method} ${path}`).sort()).toEqual([
+    'GET /api/app-version',
+    'GET /gateway-proxy/bank',
+  ]);
+  // The version check goes out without headers of the app's own.
+  const check = sent.find(({ path }) => path === '/api/app-version');
+  expect(
+    Object.keys(check?.headers ?? {}).filter((name) =>
+      /^(authorization|content-type)$/i.test(name),
+    ),
+  ).toEqual([]);
+  const { splashShown, bankStarted, versionStarted } = await page.evaluate(() => {
+    const started = (path: string) =>
+      performance
+        .getEntriesByType('resource')
+        .find((entry) => new URL(entry.name).pathname === path)?.startTime ?? NaN;
+    return {
+      splashShown: window.__splashShown ?? NaN,
+      bankStarted: started('/gateway-proxy/bank'),
+      versionStarted: started('/api/app-version'),
+    };
+  });
+  expect(bankStarted).toBeGreaterThanOrEqual(splashShown);
+  expect(Math.abs(bankStarted - versionStarted)).toBeLessThan(50);
 });

@@ -29,7 +29,7 @@ const SOURCE = /\.(ts|tsx)$/;
 const NOT_APP = /\.(test|typetest)\.tsx?$/;
 
 export function appFiles(): string[] {
-  const files = [path.join(ROOT, 'AppRoot.tsx')];
+  const files = [path.join(ROOT, 'AppRoot.tsx'), path.join(ROOT, 'AppShell.tsx')];
   for (const folder of APP_FOLDERS) {
     for (const name of readdirSync(path.join(ROOT, folder), {
       recursive: true,
