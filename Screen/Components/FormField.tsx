@@ -1,12 +1,12 @@
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { fieldLayer } from '@/Screen/lib/fieldLayer';
 import type { FieldBinding } from '@/Screen/lib/formStore';
 import { colors } from '@/Screen/lib/theme';
 import StoredTextInput from './StoredTextInput';
 
 // One bordered text field of the signed-in forms; a read-only one is greyed and skipped by the
-// keyboard. With `field`, its text lives in a form store and typing redraws the field alone.
+// keyboard. A typed field's text lives in a form store (`field`) and typing redraws the field
+// alone; a read-only one shows `value`.
 export default function FormField({
   editable = true,
   style,
@@ -16,7 +16,7 @@ export default function FormField({
   const shared = {
     editable,
     placeholderTextColor: colors.muted,
-    style: [styles.field, !editable && styles.readOnly, style, fieldLayer],
+    style: [styles.field, !editable && styles.readOnly, style],
   };
   if (field) return <StoredTextInput {...props} {...shared} field={field} />;
   return <TextInput {...props} {...shared} />;

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type Ref } from 'react';
-import { Platform, TextInput, type TextInputProps } from 'react-native';
+import { useEffect, useMemo, useRef, useState, type Ref } from 'react';
+import { Platform, TextInput, View, type TextInputProps } from 'react-native';
 
+import { fieldLayerStyles } from '@/Screen/lib/fieldLayer';
 import { useFieldText, type FieldBinding } from '@/Screen/lib/formStore';
 
 export interface StoredTextInputProps extends Omit<
@@ -16,7 +17,8 @@ export interface StoredTextInputProps extends Omit<
 
 // A text field whose text lives in a form store. In a browser the field keeps its own text, so a
 // keystroke costs no redraw at all (react-native-web's field is the costliest part of a redraw);
-// on a phone, where the redraw updates one native view, it is drawn from the store's text.
+// on a phone, where the redraw updates one native view, it is drawn from the store's text. In a
+// browser the field is also laid out and painted on its own (`fieldLayerStyles`).
 export default function StoredTextInput(props: StoredTextInputProps) {
   return Platform.OS === 'web' ? <TypedInput {...props} /> : <ControlledInput {...props} />;
 }
@@ -24,7 +26,7 @@ export default function StoredTextInput(props: StoredTextInputProps) {
 /** Shows what is typed without a redraw: the field keeps its own text and hands each edit it
  *  takes to the store; a refused edit puts the field's last taken text back. A text set from
  *  elsewhere (a remembered name, a cleared form) draws the field afresh. */
-function TypedInput({ field, accept, ref, ...input }: StoredTextInputProps) {
+function TypedInput({ field, accept, ref, style, ...input }: StoredTextInputProps) {
   const typed = useRef(field.get());
   const node = useRef<TextInput | null>(null);
   const [shown, setShown] = useState(() => ({ text: field.get(), version: 0 }));
@@ -43,23 +45,27 @@ function TypedInput({ field, accept, ref, ...input }: StoredTextInputProps) {
     if (ref instanceof Function) ref(instance);
     else if (ref) ref.current = instance;
   };
+  const layer = useMemo(() => fieldLayerStyles(style), [style]);
   return (
-    <TextInput
-      key={shown.version}
-      ref={attach}
-      {...input}
-      defaultValue={shown.text}
-      onChangeText={(text) => {
-        if (accept && !accept(text)) {
-          // In a browser the field is the page's input element.
-          const element = node.current as unknown as HTMLInputElement | null;
-          if (element) element.value = typed.current;
-          return;
-        }
-        typed.current = text;
-        field.set(text);
-      }}
-    />
+    <View style={layer.box}>
+      <TextInput
+        key={shown.version}
+        ref={attach}
+        {...input}
+        style={layer.input}
+        defaultValue={shown.text}
+        onChangeText={(text) => {
+          if (accept && !accept(text)) {
+            // In a browser the field is the page's input element.
+            const element = node.current as unknown as HTMLInputElement | null;
+            if (element) element.value = typed.current;
+            return;
+          }
+          typed.current = text;
+          field.set(text);
+        }}
+      />
+    </View>
   );
 }
 
