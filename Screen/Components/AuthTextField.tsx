@@ -1,29 +1,30 @@
 import type { Ref } from 'react';
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { StyleSheet, type TextInput, type TextInputProps } from 'react-native';
 
-import { fieldLayer } from '@/Screen/lib/fieldLayer';
 import type { FieldBinding } from '@/Screen/lib/formStore';
 import { colors } from '@/Screen/lib/theme';
 import StoredTextInput from './StoredTextInput';
 
-type AuthTextFieldProps = Omit<TextInputProps, 'placeholder'> & {
+type AuthTextFieldProps = Omit<TextInputProps, 'placeholder' | 'value' | 'onChangeText'> & {
   label: string;
   ref?: Ref<TextInput>;
-  /** The form store's field holding the text; without it, `value` and `onChangeText`. */
-  field?: FieldBinding;
+  /** The form store's field holding the text: a keystroke redraws the field, not the form. */
+  field: FieldBinding;
 };
 
 // A text field of the sign-in and registration forms: its label is its placeholder.
 export default function AuthTextField({ label, ref, field, ...input }: AuthTextFieldProps) {
-  const shared = {
-    ref,
-    style: [styles.input, fieldLayer],
-    placeholder: label,
-    placeholderTextColor: colors.muted,
-    accessibilityLabel: label,
-  };
-  if (field) return <StoredTextInput {...shared} {...input} field={field} />;
-  return <TextInput {...shared} {...input} />;
+  return (
+    <StoredTextInput
+      ref={ref}
+      style={styles.input}
+      placeholder={label}
+      placeholderTextColor={colors.muted}
+      accessibilityLabel={label}
+      {...input}
+      field={field}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

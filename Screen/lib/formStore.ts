@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 // The texts of a form's fields, held outside the screen's state. A keystroke redraws the field
 // it was typed in and whatever reads that field through `useFieldText`; the screen itself reads
@@ -71,4 +71,24 @@ export function useFormStore<T extends FormTexts<T>>(initial: T | (() => T)): Fo
 /** The field's text, redrawing the caller when it changes. */
 export function useFieldText(field: FieldBinding): string {
   return useSyncExternalStore(field.subscribe, field.get, field.get);
+}
+
+/** The field's binding that also hands each text it takes to `onSet` (the latest one given), after
+ *  storing it: for a field whose typing starts something (a lookup, a second text). */
+export function useWatchedField(field: FieldBinding, onSet: (text: string) => void): FieldBinding {
+  const latest = useRef(onSet);
+  useEffect(() => {
+    latest.current = onSet;
+  });
+  return useMemo(
+    () => ({
+      get: field.get,
+      subscribe: field.subscribe,
+      set(text: string) {
+        field.set(text);
+        latest.current(text);
+      },
+    }),
+    [field],
+  );
 }

@@ -1,23 +1,21 @@
-import { useState } from 'react';
-
 import type { AreaScreenProps } from '@/navigation/types';
 import AuthTextField from '@/Screen/Components/AuthTextField';
+import { useFormStore } from '@/Screen/lib/formStore';
 import { checkPassword, passwordFields, readPasswordAnswer } from './accountForms';
 import { AccountFormFrame, useAccountForm } from './AccountFormFrame';
 
 // The password form: the current password, the new one and its confirmation, all masked. It
-// writes no shared state (the password kept for fingerprint sign-in stays as it is).
+// writes no shared state (the password kept for fingerprint sign-in stays as it is). The texts live
+// in a form store: a keystroke redraws its field, not the screen.
 export default function EditPasswordScreen({
   navigation,
 }: AreaScreenProps<'EditPassword', 'editPasswordScreen'>) {
   const form = useAccountForm('credentialChange');
-  const [current, setCurrent] = useState('');
-  const [next, setNext] = useState('');
-  const [confirmation, setConfirmation] = useState('');
+  const texts = useFormStore({ current: '', next: '', confirmation: '' });
 
   const save = () =>
     form.save(() => {
-      const typed = { current, next, confirmation };
+      const typed = texts.get();
       return {
         failure: checkPassword(typed),
         path: '/api/update-password',
@@ -43,8 +41,7 @@ export default function EditPasswordScreen({
     >
       <AuthTextField
         label="Current Password"
-        value={current}
-        onChangeText={setCurrent}
+        field={texts.field('current')}
         secureTextEntry
         autoCapitalize="none"
         autoComplete="current-password"
@@ -52,8 +49,7 @@ export default function EditPasswordScreen({
       />
       <AuthTextField
         label="New Password"
-        value={next}
-        onChangeText={setNext}
+        field={texts.field('next')}
         secureTextEntry
         autoCapitalize="sentences"
         autoComplete="new-password"
@@ -61,8 +57,7 @@ export default function EditPasswordScreen({
       />
       <AuthTextField
         label="Confirm Password"
-        value={confirmation}
-        onChangeText={setConfirmation}
+        field={texts.field('confirmation')}
         secureTextEntry
         autoCapitalize="sentences"
         autoComplete="new-password"

@@ -1,29 +1,27 @@
-import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { refreshAccount } from '@/client/refresh';
 import { useAppDataStore, useBackend } from '@/containers';
 import type { AreaScreenProps } from '@/navigation/types';
 import AuthTextField from '@/Screen/Components/AuthTextField';
+import { useFormStore } from '@/Screen/lib/formStore';
 import { checkProfile, isProfileSaved, profileFields } from './accountForms';
 import { AccountFormFrame, useAccountForm } from './AccountFormFrame';
 
 // The profile form: first name, last name, phone and address, sent as they are typed. The fields
-// start empty; a saved profile rebuilds the signed-in area so every screen reads it anew.
+// start empty; a saved profile rebuilds the signed-in area so every screen reads it anew. The texts
+// live in a form store: a keystroke redraws its field, not the screen.
 export default function EditProfileScreen({
   navigation,
 }: AreaScreenProps<'EditProfile', 'editProfileScreen'>) {
   const backend = useBackend();
   const dataStore = useAppDataStore();
   const form = useAccountForm('updateProfile');
-  const [firstName, setFirstName] = useState('');
-  const [lastName, setLastName] = useState('');
-  const [phone, setPhone] = useState('');
-  const [address, setAddress] = useState('');
+  const texts = useFormStore({ firstName: '', lastName: '', phone: '', address: '' });
 
   const save = () =>
     form.save(() => {
-      const typed = { firstName, lastName, phone, address };
+      const typed = texts.get();
       return {
         failure: checkProfile(typed),
         path: '/api/update-profile',
@@ -52,29 +50,25 @@ export default function EditProfileScreen({
     >
       <AuthTextField
         label="First Name"
-        value={firstName}
-        onChangeText={setFirstName}
+        field={texts.field('firstName')}
         autoCapitalize="sentences"
         testID="editProfile.firstName.input"
       />
       <AuthTextField
         label="Last Name"
-        value={lastName}
-        onChangeText={setLastName}
+        field={texts.field('lastName')}
         keyboardType="email-address"
         testID="editProfile.lastName.input"
       />
       <AuthTextField
         label="phone"
-        value={phone}
-        onChangeText={setPhone}
+        field={texts.field('phone')}
         keyboardType="numeric"
         testID="editProfile.phone.input"
       />
       <AuthTextField
         label="Enter Address"
-        value={address}
-        onChangeText={setAddress}
+        field={texts.field('address')}
         autoCapitalize="sentences"
         returnKeyType="done"
         onSubmitEditing={Keyboard.dismiss}

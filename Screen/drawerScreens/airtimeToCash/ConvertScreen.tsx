@@ -12,6 +12,7 @@ import BackArrow from '@/Screen/Components/BackArrow';
 import FormField from '@/Screen/Components/FormField';
 import LoadingOverlay from '@/Screen/Components/LoadingOverlay';
 import LostAnswerNotice from '@/Screen/Components/LostAnswerNotice';
+import { useFormStore } from '@/Screen/lib/formStore';
 import { useLostAnswer } from '@/Screen/lib/lostAnswer';
 import ModalCard from '@/Screen/Components/ModalCard';
 import ScreenHeading from '@/Screen/Components/ScreenHeading';
@@ -62,8 +63,8 @@ export default function ConvertScreen({ navigation }: DrawerRouteScreenProps<'co
   const once = useSingleSubmit();
   const insets = useSafeAreaInsets();
 
-  const [amount, setAmount] = useState('');
-  const [sendingNumber, setSendingNumber] = useState('');
+  // The typed texts live in a form store: a keystroke redraws its field, not the screen.
+  const texts = useFormStore({ amount: '', sendingNumber: '' });
   // The bank details the request carries are those of the first build.
   const [bank] = useState(() => {
     const first = dataStore.getState().account;
@@ -91,16 +92,12 @@ export default function ConvertScreen({ navigation }: DrawerRouteScreenProps<'co
   }
 
   useEffect(
-    () =>
-      navigation.addListener('blur', () => {
-        setAmount('');
-        setSendingNumber('');
-      }),
-    [navigation],
+    () => navigation.addListener('blur', () => texts.replace({ amount: '', sendingNumber: '' })),
+    [navigation, texts],
   );
 
   const preview = () => {
-    const subtitle = previewSubtitle(amount, network.charge);
+    const subtitle = previewSubtitle(texts.get().amount, network.charge);
     if (subtitle === null) return;
     showStatusAlert({ title: 'Convert Airtime to Cash', subtitle, style: 'success' });
   };
@@ -111,6 +108,7 @@ export default function ConvertScreen({ navigation }: DrawerRouteScreenProps<'co
     try {
       // Without a chosen network there is no endpoint to send to.
       if (!network.endpoint) throw new Error('no network chosen');
+      const { amount, sendingNumber } = texts.get();
       const fields = conversionFields({
         amount,
         accountNumber: bank.accountNumber,
@@ -155,8 +153,7 @@ export default function ConvertScreen({ navigation }: DrawerRouteScreenProps<'co
       />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <FormField
-          value={amount}
-          onChangeText={setAmount}
+          field={texts.field('amount')}
           onBlur={preview}
           onSubmitEditing={preview}
           keyboardType="numeric"
@@ -176,8 +173,7 @@ export default function ConvertScreen({ navigation }: DrawerRouteScreenProps<'co
           />
         ))}
         <FormField
-          value={sendingNumber}
-          onChangeText={setSendingNumber}
+          field={texts.field('sendingNumber')}
           keyboardType="numeric"
           placeholder={SENDING_PLACEHOLDER}
           accessibilityLabel="The number you will send the airtime from"

@@ -14,6 +14,7 @@ import BackArrow from '@/Screen/Components/BackArrow';
 import FormField from '@/Screen/Components/FormField';
 import LoadingOverlay from '@/Screen/Components/LoadingOverlay';
 import { showStatusAlert } from '@/Screen/Components/StatusAlert';
+import { useFormStore } from '@/Screen/lib/formStore';
 import { colors } from '@/Screen/lib/theme';
 import { usePickedCopyCleanup } from '@/Screen/lib/usePickedCopyCleanup';
 import { useSingleSubmit } from '@/Screen/lib/useSingleSubmit';
@@ -62,8 +63,8 @@ export default function VerifyAirtoCashScreen({
   // The picker's copy of the document leaves the app's cache once it is no longer the one chosen
   // (cleared after the upload's answer, replaced) or the screen closes (after a success).
   usePickedCopyCleanup(file === 'cancelled' ? null : file);
-  const [email, setEmail] = useState('');
-  const [phone, setPhone] = useState('');
+  // The texts live in a form store: a keystroke redraws its field, not the screen.
+  const texts = useFormStore({ email: '', phone: '' });
   const [loading, setLoading] = useState(false);
 
   // The screen lives as long as the area, so this prompt shows on the first entry only.
@@ -78,6 +79,7 @@ export default function VerifyAirtoCashScreen({
 
   const upload = async () => {
     const account = dataStore.getState().account;
+    const { email, phone } = texts.get();
     const check = checkUpload({ account, file, email, phone });
     if (!check.ok) {
       if (check.failure === 'bankDetails') showBankDetailsPrompt(navigation);
@@ -139,8 +141,7 @@ export default function VerifyAirtoCashScreen({
           </Text>
         </Pressable>
         <FormField
-          value={email}
-          onChangeText={setEmail}
+          field={texts.field('email')}
           keyboardType="email-address"
           autoCapitalize="none"
           autoComplete="email"
@@ -149,8 +150,7 @@ export default function VerifyAirtoCashScreen({
           testID="verifyA2c.email.input"
         />
         <FormField
-          value={phone}
-          onChangeText={setPhone}
+          field={texts.field('phone')}
           keyboardType="number-pad"
           maxLength={11}
           placeholder="Enter Your phone number Here"

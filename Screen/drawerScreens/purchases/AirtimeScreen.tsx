@@ -62,13 +62,13 @@ function NetworkField({ field }: { field: FieldBinding }) {
 }
 
 function PhoneField({ field, network }: { field: FieldBinding; network: FieldBinding }) {
-  const phone = useFieldText(field);
+  const chosen = useFieldText(network);
   return (
     <NumericField
       placeholder="phone"
       field={field}
       maxLength={11}
-      hint={networkHint(phone, useFieldText(network), AIRTIME_NETWORKS)}
+      hint={(phone) => networkHint(phone, chosen, AIRTIME_NETWORKS)}
       testID="airtime.phone.input"
     />
   );

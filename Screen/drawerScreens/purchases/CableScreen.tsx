@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { useFormStore } from '@/Screen/lib/formStore';
 import {
   cableAmountLine,
   cableConfirmMessage,
@@ -18,6 +19,7 @@ import PurchaseFrame from './PurchaseFrame';
 
 // Renews a cable TV subscription: product, plan and a smartcard that the backend validates and
 // names before the dialog. Choosing another product keeps the chosen plan until another is picked.
+// The smartcard's text lives in a form store: a keystroke redraws the field, not the screen.
 export default function CableScreen() {
   const [catalogue, setCatalogue] = useState<CableCatalogue>({ products: [], charge: undefined });
   const [plans, setPlans] = useState<unknown[]>([]);
@@ -25,17 +27,17 @@ export default function CableScreen() {
   const [productId, setProductId] = useState('');
   const [planLabel, setPlanLabel] = useState('');
   const [plan, setPlan] = useState({ code: '', price: '' });
-  const [smartcard, setSmartcard] = useState('');
+  const texts = useFormStore({ smartcard: '' });
   const [customerName, setCustomerName] = useState('');
   const { charge } = catalogue;
-  const form = {
+  const form = () => ({
     productId,
     planCode: plan.code,
     planPrice: plan.price,
-    smartcard,
+    ...texts.get(),
     customerName,
     charge,
-  };
+  });
 
   return (
     <PurchaseFrame
@@ -44,12 +46,19 @@ export default function CableScreen() {
       area="cable"
       declaration={{
         loads: cableLoads(productId, setCatalogue, setPlans),
-        check: () => cableProblem(form),
-        validation: cableValidation(form, setCustomerName),
+        check: () => cableProblem(form()),
+        // These are read when they are used, with the texts as they stand then.
+        get validation() {
+          return cableValidation(form(), setCustomerName);
+        },
         confirmTitle: 'Alert',
-        confirmMessage: cableConfirmMessage(form),
-        confirmAmount: cableAmountLine(form),
-        request: () => cableRequest(form),
+        get confirmMessage() {
+          return cableConfirmMessage(form());
+        },
+        get confirmAmount() {
+          return cableAmountLine(form());
+        },
+        request: () => cableRequest(form()),
       }}
     >
       <ChoiceField
@@ -75,8 +84,7 @@ export default function CableScreen() {
       />
       <NumericField
         placeholder="Smartcard number"
-        value={smartcard}
-        onChange={setSmartcard}
+        field={texts.field('smartcard')}
         testID="cable.smartcard.input"
       />
     </PurchaseFrame>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { useAppData } from '@/containers';
+import { useFormStore } from '@/Screen/lib/formStore';
 import { networkHint } from '@/Screen/lib/networkPrefixes';
 import {
   dataAmountLine,
@@ -18,7 +19,8 @@ import { ChoiceField, NumericField } from './PurchaseFields';
 import PurchaseFrame from './PurchaseFrame';
 
 // Sells data plans out of the catalogue loaded with the signed-in area. Neither the plan type
-// nor the plan is cleared when the network or the type changes.
+// nor the plan is cleared when the network or the type changes. The phone's text lives in a form
+// store: a keystroke redraws the field and its hint, not the screen.
 export default function DataScreen() {
   const catalogue = useAppData((state) => state.dataPlans);
   const [network, setNetwork] = useState('');
@@ -26,8 +28,8 @@ export default function DataScreen() {
   const [planId, setPlanId] = useState('');
   const [planPrice, setPlanPrice] = useState('');
   const [planChoice, setPlanChoice] = useState('');
-  const [phone, setPhone] = useState('');
-  const form = { network, planType, planId, phone };
+  const texts = useFormStore({ phone: '' });
+  const form = () => ({ network, planType, planId, ...texts.get() });
 
   const networks = dataNetworks(catalogue);
   const types = planTypes(network);
@@ -39,11 +41,14 @@ export default function DataScreen() {
       tab="data"
       area="data"
       declaration={{
-        check: () => dataProblem(form),
+        check: () => dataProblem(form()),
         confirmTitle: 'Alert',
-        confirmMessage: dataConfirmMessage(form),
+        // Read when the dialog is drawn, with the texts as they stand then.
+        get confirmMessage() {
+          return dataConfirmMessage(form());
+        },
         confirmAmount: dataAmountLine(planPrice),
-        request: (account) => dataRequest(account, form),
+        request: (account) => dataRequest(account, form()),
       }}
     >
       <ChoiceField
@@ -75,10 +80,9 @@ export default function DataScreen() {
       />
       <NumericField
         placeholder="phone"
-        value={phone}
-        onChange={setPhone}
+        field={texts.field('phone')}
         maxLength={11}
-        hint={networkHint(phone, network, networks)}
+        hint={(phone) => networkHint(phone, network, networks)}
         testID="data.phone.input"
       />
     </PurchaseFrame>

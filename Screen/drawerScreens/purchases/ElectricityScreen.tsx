@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { useFormStore } from '@/Screen/lib/formStore';
 import {
   billerNameFor,
   electricityAmountLine,
@@ -15,16 +16,15 @@ import { ChoiceField, NumericField } from './PurchaseFields';
 import PurchaseFrame from './PurchaseFrame';
 
 // Buys electricity for a meter of one of the listed distribution companies; the backend validates
-// the meter and names its customer before the dialog.
+// the meter and names its customer before the dialog. The typed texts live in a form store: a
+// keystroke redraws its field, not the screen.
 export default function ElectricityScreen() {
   const [providers, setProviders] = useState<unknown[]>([]);
   const [providerName, setProviderName] = useState('');
   const [providerType, setProviderType] = useState('');
-  const [meter, setMeter] = useState('');
-  const [amount, setAmount] = useState('');
-  const [phone, setPhone] = useState('');
+  const texts = useFormStore({ meter: '', amount: '', phone: '' });
   const [customerName, setCustomerName] = useState('');
-  const form = { providerType, meter, amount, phone, customerName };
+  const form = () => ({ providerType, customerName, ...texts.get() });
 
   return (
     <PurchaseFrame
@@ -32,12 +32,19 @@ export default function ElectricityScreen() {
       area="electricity"
       declaration={{
         loads: electricityLoads(setProviders),
-        check: () => electricityProblem(form),
-        validation: electricityValidation(form, setCustomerName),
+        check: () => electricityProblem(form()),
+        // These are read when they are used, with the texts as they stand then.
+        get validation() {
+          return electricityValidation(form(), setCustomerName);
+        },
         confirmTitle: 'Alert',
-        confirmMessage: electricityConfirmMessage(form),
-        confirmAmount: electricityAmountLine(form, billerNameFor(providers, providerName)),
-        request: () => electricityRequest(form),
+        get confirmMessage() {
+          return electricityConfirmMessage(form());
+        },
+        get confirmAmount() {
+          return electricityAmountLine(form(), billerNameFor(providers, providerName));
+        },
+        request: () => electricityRequest(form()),
       }}
     >
       <ChoiceField
@@ -52,22 +59,19 @@ export default function ElectricityScreen() {
       />
       <NumericField
         placeholder="meter number"
-        value={meter}
-        onChange={setMeter}
+        field={texts.field('meter')}
         maxLength={11}
         testID="electricity.meter.input"
       />
       <NumericField
         placeholder="Amount"
-        value={amount}
-        onChange={setAmount}
+        field={texts.field('amount')}
         keyboardType="numeric"
         testID="electricity.amount.input"
       />
       <NumericField
         placeholder="phone"
-        value={phone}
-        onChange={setPhone}
+        field={texts.field('phone')}
         maxLength={11}
         testID="electricity.phone.input"
       />

@@ -1,26 +1,31 @@
 import { useState } from 'react';
 
+import { useFormStore } from '@/Screen/lib/formStore';
 import { EPIN_AMOUNTS, EPIN_NETWORKS, epinAmountLine, epinProblem, epinRequest } from './epin';
 import { ChoiceField, NumericField } from './PurchaseFields';
 import PurchaseFrame from './PurchaseFrame';
 
 // Buys printable recharge PINs of a fixed face value, in a quantity; they are read in the history.
+// The quantity's text lives in a form store: a keystroke redraws the field, not the screen.
 export default function EpinScreen() {
   const [amount, setAmount] = useState('');
   const [network, setNetwork] = useState('');
-  const [quantity, setQuantity] = useState('');
-  const form = { amount, network, quantity };
+  const texts = useFormStore({ quantity: '' });
+  const form = () => ({ amount, network, ...texts.get() });
 
   return (
     <PurchaseFrame
       title="Buy Epin"
       area="epin"
       declaration={{
-        check: () => epinProblem(form),
+        check: () => epinProblem(form()),
         confirmTitle: 'Alert',
         confirmMessage: 'Confirm epin purchase ',
-        confirmAmount: epinAmountLine(form),
-        request: () => epinRequest(form),
+        // Read when the dialog is drawn, with the quantity as it stands then.
+        get confirmAmount() {
+          return epinAmountLine(form());
+        },
+        request: () => epinRequest(form()),
       }}
     >
       <ChoiceField
@@ -39,8 +44,7 @@ export default function EpinScreen() {
       />
       <NumericField
         placeholder="Quantity"
-        value={quantity}
-        onChange={setQuantity}
+        field={texts.field('quantity')}
         keyboardType="numeric"
         testID="epin.quantity.input"
       />

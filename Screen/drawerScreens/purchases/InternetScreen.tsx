@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { useFormStore } from '@/Screen/lib/formStore';
 import {
   bundleFor,
   bundleNames,
@@ -16,17 +17,18 @@ import { ChoiceField, NumericField } from './PurchaseFields';
 import PurchaseFrame from './PurchaseFrame';
 
 // Buys Smile bundles onto a validated account, or Spectranet bundles sold as PINs. Choosing
-// another provider keeps the chosen bundle and the account number.
+// another provider keeps the chosen bundle and the account number. The account number's text lives
+// in a form store: a keystroke redraws the field, not the screen.
 export default function InternetScreen() {
   const [charge, setCharge] = useState<unknown>(undefined);
   const [providerLabel, setProviderLabel] = useState('');
   const [bundles, setBundles] = useState<unknown[]>([]);
   const [bundleLabel, setBundleLabel] = useState('');
   const [bundle, setBundle] = useState<unknown>(undefined);
-  const [accountNumber, setAccountNumber] = useState('');
+  const texts = useFormStore({ accountNumber: '' });
   const provider = providerLabel.toLowerCase();
   const bundlePrice = entryText(bundle, 'amount');
-  const form = { provider, bundle, bundlePrice, accountNumber, charge };
+  const form = () => ({ provider, bundle, bundlePrice, ...texts.get(), charge });
 
   return (
     <PurchaseFrame
@@ -34,12 +36,19 @@ export default function InternetScreen() {
       area="internet"
       declaration={{
         loads: internetLoads(provider, setCharge, setBundles),
-        check: () => internetProblem(form),
-        validation: internetValidation(form),
+        check: () => internetProblem(form()),
+        // These are read when they are used, with the texts as they stand then.
+        get validation() {
+          return internetValidation(form());
+        },
         confirmTitle: 'Alert',
-        confirmMessage: internetConfirmMessage(form),
-        confirmAmount: internetAmountLine(form),
-        request: () => internetRequest(form),
+        get confirmMessage() {
+          return internetConfirmMessage(form());
+        },
+        get confirmAmount() {
+          return internetAmountLine(form());
+        },
+        request: () => internetRequest(form()),
       }}
     >
       <ChoiceField
@@ -62,8 +71,7 @@ export default function InternetScreen() {
       {provider === 'smile' ? (
         <NumericField
           placeholder="Account number"
-          value={accountNumber}
-          onChange={setAccountNumber}
+          field={texts.field('accountNumber')}
           testID="internet.account.input"
         />
       ) : null}

@@ -2,7 +2,6 @@ import { memo, type ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
-  TextInput,
   useWindowDimensions,
   View,
   type KeyboardTypeOptions,
@@ -10,8 +9,7 @@ import {
 
 import ChoicePicker, { type ChoicePickerProps } from '@/Screen/Components/ChoicePicker';
 import StoredTextInput from '@/Screen/Components/StoredTextInput';
-import { fieldLayer } from '@/Screen/lib/fieldLayer';
-import type { FieldBinding } from '@/Screen/lib/formStore';
+import { useFieldText, type FieldBinding } from '@/Screen/lib/formStore';
 import { bySpacingStep, colors, fieldRow } from '@/Screen/lib/theme';
 import { isNumericText } from '@/Screen/lib/numbers';
 
@@ -28,74 +26,68 @@ export function FieldRow({ children }: { children: ReactNode }) {
   return <View style={[styles.row, { marginTop: spacing }]}>{children}</View>;
 }
 
-interface NumericFieldText {
-  value: string;
-  onChange: (value: string) => void;
-  field?: undefined;
-}
-
-interface NumericFieldStore {
-  /** The form store's field holding the text: a keystroke redraws nothing of the screen. */
+export interface NumericFieldProps {
+  /** The form store's field holding the text: a keystroke redraws the field, not the screen. */
   field: FieldBinding;
-  value?: undefined;
-  onChange?: undefined;
-}
-
-export type NumericFieldProps = (NumericFieldText | NumericFieldStore) & {
   placeholder: string;
   testID: string;
   maxLength?: number;
   keyboardType?: KeyboardTypeOptions;
-  /** One line under the field that never blocks (the network a phone number looks like). */
-  hint?: string;
-};
+  /** One line under the field that never blocks (the network a phone number looks like), read
+   *  from the field's text; only the line is redrawn as the text changes. */
+  hint?: (text: string) => string | undefined;
+}
 
 /** A single-line field that takes an edit only when the resulting text is numeric. A keystroke
  *  in another field of the screen leaves it as it is. */
 export const NumericField = memo(function NumericField({
   placeholder,
-  value,
-  onChange,
   field,
   testID,
   maxLength,
   keyboardType = 'default',
   hint,
 }: NumericFieldProps) {
-  const input = {
-    style: [styles.input, fieldLayer],
-    placeholder,
-    placeholderTextColor: colors.muted,
-    maxLength,
-    keyboardType,
-    accessibilityLabel: placeholder,
-    testID,
-  };
   return (
     <>
       <FieldRow>
-        {field ? (
-          <StoredTextInput {...input} field={field} accept={isNumericText} />
-        ) : (
-          <TextInput
-            {...input}
-            value={value}
-            onChangeText={(next) => {
-              if (isNumericText(next)) onChange(next);
-            }}
-          />
-        )}
+        <StoredTextInput
+          style={styles.input}
+          placeholder={placeholder}
+          placeholderTextColor={colors.muted}
+          maxLength={maxLength}
+          keyboardType={keyboardType}
+          accessibilityLabel={placeholder}
+          testID={testID}
+          field={field}
+          accept={isNumericText}
+        />
       </FieldRow>
       <View aria-live="polite" accessibilityLiveRegion="polite">
-        {hint === undefined ? null : (
-          <Text style={styles.hint} testID={testID.replace(/\.input$/, '.hint.text')}>
-            {hint}
-          </Text>
-        )}
+        {hint ? (
+          <FieldHint field={field} hint={hint} testID={testID.replace(/\.input$/, '.hint.text')} />
+        ) : null}
       </View>
     </>
   );
 });
+
+function FieldHint({
+  field,
+  hint,
+  testID,
+}: {
+  field: FieldBinding;
+  hint: (text: string) => string | undefined;
+  testID: string;
+}) {
+  const shown = hint(useFieldText(field));
+  return shown === undefined ? null : (
+    <Text style={styles.hint} testID={testID}>
+      {shown}
+    </Text>
+  );
+}
 
 export type ChoiceFieldProps = Omit<ChoicePickerProps, 'style'>;
 

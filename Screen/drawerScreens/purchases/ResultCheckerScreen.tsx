@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { useFormStore } from '@/Screen/lib/formStore';
 import { ChoiceField, NumericField } from './PurchaseFields';
 import PurchaseFrame from './PurchaseFrame';
 import {
@@ -14,7 +15,8 @@ import {
 } from './resultChecker';
 
 // Buys WAEC checkers in a quantity and JAMB PINs, a direct-entry PIN after its profile code is
-// validated. The type and amount sent are read back from the chosen label.
+// validated. The type and amount sent are read back from the chosen label. The typed texts live in
+// a form store: a keystroke redraws its field, not the screen.
 export default function ResultCheckerScreen() {
   const [charges, setCharges] = useState<unknown>(undefined);
   const [boardLabel, setBoardLabel] = useState('');
@@ -22,10 +24,9 @@ export default function ResultCheckerScreen() {
   const [typeLabel, setTypeLabel] = useState('');
   const [checkerType, setCheckerType] = useState('');
   const [amount, setAmount] = useState('');
-  const [quantity, setQuantity] = useState('');
-  const [profileCode, setProfileCode] = useState('');
+  const texts = useFormStore({ quantity: '', profileCode: '' });
   const provider = boardLabel.toLowerCase();
-  const form = { provider, checkerType, amount, quantity, profileCode };
+  const form = () => ({ provider, checkerType, amount, ...texts.get() });
 
   return (
     <PurchaseFrame
@@ -33,12 +34,17 @@ export default function ResultCheckerScreen() {
       area="resultChecker"
       declaration={{
         loads: resultCheckerLoads(provider, setCharges, setTypes),
-        check: () => resultCheckerProblem(form),
-        validation: resultCheckerValidation(form),
+        check: () => resultCheckerProblem(form()),
+        // These are read when they are used, with the texts as they stand then.
+        get validation() {
+          return resultCheckerValidation(form());
+        },
         confirmTitle: 'Alert',
         confirmMessage: 'Confirm result checker request ',
-        confirmAmount: resultCheckerAmountLine(form),
-        request: () => resultCheckerRequest(form),
+        get confirmAmount() {
+          return resultCheckerAmountLine(form());
+        },
+        request: () => resultCheckerRequest(form()),
       }}
     >
       <ChoiceField
@@ -61,23 +67,21 @@ export default function ResultCheckerScreen() {
           setTypeLabel(label);
           setCheckerType(chosen.checkerType);
           setAmount(chosen.amount);
-          if (chosen.checkerType !== 'DE') setProfileCode('');
+          if (chosen.checkerType !== 'DE') texts.set('profileCode', '');
         }}
         testID="resultChecker.type.picker"
       />
       {checkerType === 'DE' ? (
         <NumericField
           placeholder="Profile Code"
-          value={profileCode}
-          onChange={setProfileCode}
+          field={texts.field('profileCode')}
           testID="resultChecker.profileCode.input"
         />
       ) : null}
       {checkerType === 'WAEC' ? (
         <NumericField
           placeholder="Quantity"
-          value={quantity}
-          onChange={setQuantity}
+          field={texts.field('quantity')}
           testID="resultChecker.quantity.input"
         />
       ) : null}

@@ -16,7 +16,7 @@ import ConfirmDialog from '@/Screen/Components/ConfirmDialog';
 import FormField from '@/Screen/Components/FormField';
 import LoadingOverlay from '@/Screen/Components/LoadingOverlay';
 import LostAnswerNotice from '@/Screen/Components/LostAnswerNotice';
-import { useFormStore } from '@/Screen/lib/formStore';
+import { useFormStore, useWatchedField } from '@/Screen/lib/formStore';
 import { useLostAnswer } from '@/Screen/lib/lostAnswer';
 import { colors } from '@/Screen/lib/theme';
 import { useSingleSubmit } from '@/Screen/lib/useSingleSubmit';
@@ -47,8 +47,11 @@ export default function CardFundingTab() {
   const email = useAppData((data) => userText(data.account, 'email'));
   const once = useSingleSubmit();
 
-  const [amountToCharge, setAmountToCharge] = useState('');
-  const [fieldText, setFieldText] = useState('');
+  // The field's text, and the amount to charge: the last text typed, kept when the field empties.
+  const amount = useFormStore({ field: '', toCharge: '' });
+  const amountField = useWatchedField(amount.field('field'), (text) =>
+    amount.set('toCharge', text),
+  );
   const [confirmShown, setConfirmShown] = useState(false);
   const [message, setMessage] = useState('');
   const [totalKobo, setTotalKobo] = useState(0);
@@ -60,19 +63,19 @@ export default function CardFundingTab() {
   const lost = useLostAnswer();
 
   // The field empties each time the tab gains focus; the amount to charge stays.
-  useFocusEffect(useCallback(() => setFieldText(''), []));
+  useFocusEffect(useCallback(() => amount.set('field', ''), [amount]));
 
   function pay() {
-    const amount = readAmount(amountToCharge);
-    if (amount === null) {
+    const naira = readAmount(amount.get().toCharge);
+    if (naira === null) {
       showAlert(INVALID_AMOUNT_TEXT);
       return;
     }
-    const kobo = chargeTotalKobo(amount);
+    const kobo = chargeTotalKobo(naira);
     setTotalKobo(kobo);
     setMessage(confirmMessage(kobo));
     setConfirmShown(true);
-    setFieldText('');
+    amount.set('field', '');
   }
 
   async function openTransaction() {
@@ -148,11 +151,7 @@ export default function CardFundingTab() {
       <FormField
         style={styles.input}
         placeholder="amount"
-        value={fieldText}
-        onChangeText={(next) => {
-          setFieldText(next);
-          setAmountToCharge(next);
-        }}
+        field={amountField}
         accessibilityLabel="amount"
         testID="funding.amount.input"
       />

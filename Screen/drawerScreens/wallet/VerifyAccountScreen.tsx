@@ -16,6 +16,7 @@ import ChoicePicker from '@/Screen/Components/ChoicePicker';
 import FormField from '@/Screen/Components/FormField';
 import LoadingOverlay from '@/Screen/Components/LoadingOverlay';
 import WindowBackground from '@/Screen/Components/WindowBackground';
+import { useFormStore, useWatchedField } from '@/Screen/lib/formStore';
 import { colors } from '@/Screen/lib/theme';
 import { useSingleSubmit } from '@/Screen/lib/useSingleSubmit';
 import WideButton from '@/Screen/Components/WideButton';
@@ -24,7 +25,8 @@ import { ACCOUNT_NUMBER_LENGTH, bankNames, resolutionCode, verifyFields } from '
 const background = require('@/Image/SignInScreen.png');
 
 // Registers the bank account withdrawals go to: the bank from the gateway's list, the ten-digit
-// number, the name the gateway gives for them, and the backend's record of the three.
+// number, the name the gateway gives for them, and the backend's record of the three. The number's
+// text lives in a form store: a keystroke redraws the field, not the screen.
 export default function VerifyAccountScreen() {
   const navigation = useNavigation<AreaNavigation<'VerifyAccount'>>();
   const backend = useBackend();
@@ -34,7 +36,7 @@ export default function VerifyAccountScreen() {
   const insets = useSafeAreaInsets();
   const once = useSingleSubmit();
   const [bankName, setBankName] = useState('');
-  const [accountNumber, setAccountNumber] = useState('');
+  const texts = useFormStore({ accountNumber: '' });
   const [accountName, setAccountName] = useState('');
   const [loading, setLoading] = useState(false);
 
@@ -53,7 +55,7 @@ export default function VerifyAccountScreen() {
   }
 
   async function verify() {
-    const fields = verifyFields(accountNumber, bankName, accountName);
+    const fields = verifyFields(texts.get().accountNumber, bankName, accountName);
     const profileId = profileIdOf(dataStore.getState().account);
     setLoading(true);
     let answer: unknown;
@@ -74,6 +76,9 @@ export default function VerifyAccountScreen() {
       log.failure('refreshAccount', error);
     }
   }
+
+  // Each text typed is also looked up with the gateway once it is a whole number.
+  const numberField = useWatchedField(texts.field('accountNumber'), resolve);
 
   return (
     <WindowBackground source={background}>
@@ -105,11 +110,7 @@ export default function VerifyAccountScreen() {
           placeholder="Enter Account Number Here"
           keyboardType="numeric"
           maxLength={ACCOUNT_NUMBER_LENGTH}
-          value={accountNumber}
-          onChangeText={(next) => {
-            setAccountNumber(next);
-            resolve(next);
-          }}
+          field={numberField}
           accessibilityLabel="Enter Account Number Here"
           testID="verify.number.input"
         />

@@ -15,6 +15,7 @@ import GreetingBar from '@/Screen/Components/GreetingBar';
 import LoadingOverlay from '@/Screen/Components/LoadingOverlay';
 import LostAnswerNotice from '@/Screen/Components/LostAnswerNotice';
 import { useLostAnswer } from '@/Screen/lib/lostAnswer';
+import { useFormStore } from '@/Screen/lib/formStore';
 import { colors } from '@/Screen/lib/theme';
 import { useAccountRefreshOnFocus } from '@/Screen/lib/useRefreshOnFocus';
 import { useSingleSubmit } from '@/Screen/lib/useSingleSubmit';
@@ -22,7 +23,8 @@ import WideButton from '@/Screen/Components/WideButton';
 import { CHARGE_TEXT, destinationRows, INSUFFICIENT_TEXT, withdrawalFields } from './withdrawal';
 
 // Withdraws to the verified bank account. The balance check and the ₦100 charge are the
-// backend's; only its insufficient-balance answer keeps the user here.
+// backend's; only its insufficient-balance answer keeps the user here. The amount's text lives in a
+// form store: a keystroke redraws the field, not the screen.
 export default function WithdrawalScreen() {
   const navigation = useNavigation<AreaNavigation<'withdrawal'>>();
   const backend = useBackend();
@@ -31,16 +33,16 @@ export default function WithdrawalScreen() {
   const notificationCount = useUserState((state) => state.notifications.length);
   const insets = useSafeAreaInsets();
   const once = useSingleSubmit();
-  const [amount, setAmount] = useState('');
+  const texts = useFormStore({ amount: '' });
   const [loading, setLoading] = useState(false);
   const lost = useLostAnswer();
 
   // Each time the screen gains focus: an empty field and a fresh balance.
-  useFocusEffect(useCallback(() => setAmount(''), []));
+  useFocusEffect(useCallback(() => texts.set('amount', ''), [texts]));
   useAccountRefreshOnFocus();
 
   async function withdraw() {
-    const fields = withdrawalFields(amount, dataStore.getState().account);
+    const fields = withdrawalFields(texts.get().amount, dataStore.getState().account);
     lost.dismiss();
     setLoading(true);
     let answer: unknown;
@@ -56,7 +58,7 @@ export default function WithdrawalScreen() {
     const message = answerMessage(answer);
     showAlert(text(message));
     if (message === INSUFFICIENT_TEXT) return;
-    setAmount('');
+    texts.set('amount', '');
     navigation.replace('DrawerNavigationRoutes');
   }
 
@@ -79,8 +81,7 @@ export default function WithdrawalScreen() {
           <FormField
             style={styles.input}
             placeholder="Enter Amount"
-            value={amount}
-            onChangeText={setAmount}
+            field={texts.field('amount')}
             accessibilityLabel="Enter Amount"
             testID="withdrawal.amount.input"
           />
