@@ -1,8 +1,10 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
+import RisingView from '@/platform/RisingView';
 import { colors } from '@/Screen/lib/theme';
-import { useLogoOffset, useSplashClock, type SplashClock } from './splashClock';
+import { LOGO_ENTRANCE, LOGO_START_OFFSET } from './splash';
+import { useClockStart, useSplashClock, type SplashClock } from './splashClock';
 
 // The splash's layout, shared by the animated splash screen and by its first frame, which the app
 // draws while the navigation code is still loading: the logo box is 30% of the window wide and
@@ -32,7 +34,7 @@ export const splashStyles = StyleSheet.create({
  *  paints the picture: the one after it has loaded (or failed to). */
 export function SplashLogo({ clock, testID }: { clock: SplashClock; testID: string }) {
   const { width, height } = useWindowDimensions();
-  const offset = useLogoOffset(clock);
+  const startedAt = useClockStart(clock);
   useEffect(() => {
     const fallback = setTimeout(clock.start, LOGO_PAINT_FALLBACK_MS);
     return () => clearTimeout(fallback);
@@ -40,8 +42,11 @@ export function SplashLogo({ clock, testID }: { clock: SplashClock; testID: stri
   const painted = () => requestAnimationFrame(() => clock.start());
   return (
     <View style={splashStyles.fill} testID={testID}>
-      <View
-        style={[logoBoxStyle(width, height), { transform: [{ translateY: offset }] }]}
+      <RisingView
+        from={LOGO_START_OFFSET}
+        steps={LOGO_ENTRANCE}
+        startedAt={startedAt}
+        style={logoBoxStyle(width, height)}
         testID="splash.logo.view"
       >
         <Image
@@ -54,7 +59,7 @@ export function SplashLogo({ clock, testID }: { clock: SplashClock; testID: stri
           onError={painted}
           testID="splash.logo.image"
         />
-      </View>
+      </RisingView>
     </View>
   );
 }

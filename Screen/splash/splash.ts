@@ -1,3 +1,5 @@
+import { riseDuration, riseOffsetAt } from '@/platform/rise';
+
 // Where the splash screen goes when its delay is over, and the logo's entrance.
 
 export const SPLASH_DELAY_MS = 4000;
@@ -8,23 +10,11 @@ export const LOGO_ENTRANCE = [
   { to: 0, duration: 500 },
 ] as const;
 export const LOGO_START_OFFSET = 300;
-export const LOGO_ENTRANCE_MS = LOGO_ENTRANCE.reduce((sum, step) => sum + step.duration, 0);
-
-/** Cubic ease-in-out over 0..1. */
-function easeInOut(t: number): number {
-  return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
-}
+export const LOGO_ENTRANCE_MS = riseDuration(LOGO_ENTRANCE);
 
 /** The logo box's offset `elapsed` ms into its entrance (the start offset before, 0 after). */
 export function logoOffsetAt(elapsed: number): number {
-  let from: number = LOGO_START_OFFSET;
-  let left = Math.max(0, elapsed);
-  for (const { to, duration } of LOGO_ENTRANCE) {
-    if (left < duration) return from + (to - from) * easeInOut(left / duration);
-    left -= duration;
-    from = to;
-  }
-  return from;
+  return riseOffsetAt(LOGO_START_OFFSET, LOGO_ENTRANCE, elapsed);
 }
 
 /** A device that never opened the sign-in screen ("firstuser" absent) sees the onboarding first;

@@ -1,7 +1,5 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 
-import { logoOffsetAt, LOGO_ENTRANCE_MS, LOGO_START_OFFSET } from './splash';
-
 // The splash's one clock: its delay and the logo's entrance both count from the moment the logo is
 // first painted, although the splash that the user sees is drawn first by the app root (before
 // the navigation code has arrived) and then by the splash screen of the root stack.
@@ -47,28 +45,9 @@ export function useSplashClock(): { clock: SplashClock; shared: boolean } {
   return { clock: shared ?? own, shared: shared !== null };
 }
 
-/** The logo box's offset below its place, following the entrance from the clock's start. */
-export function useLogoOffset(clock: SplashClock): number {
-  const [offset, setOffset] = useState(() => {
-    const at = clock.startedAt();
-    return at === null ? LOGO_START_OFFSET : logoOffsetAt(Date.now() - at);
-  });
-  useEffect(() => {
-    let frame: ReturnType<typeof requestAnimationFrame> | undefined;
-    const step = () => {
-      const at = clock.startedAt();
-      if (at === null) return;
-      const elapsed = Date.now() - at;
-      setOffset(logoOffsetAt(elapsed));
-      if (elapsed < LOGO_ENTRANCE_MS) frame = requestAnimationFrame(step);
-    };
-    const unsubscribe = clock.onStart(() => {
-      frame = requestAnimationFrame(step);
-    });
-    return () => {
-      unsubscribe();
-      if (frame !== undefined) cancelAnimationFrame(frame);
-    };
-  }, [clock]);
-  return offset;
+/** When the clock started (Date.now()), or null while it has not: one redraw, at the start. */
+export function useClockStart(clock: SplashClock): number | null {
+  const [startedAt, setStartedAt] = useState(clock.startedAt);
+  useEffect(() => clock.onStart(setStartedAt), [clock]);
+  return startedAt;
 }
