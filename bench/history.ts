@@ -76,7 +76,8 @@ declare global {
  *  the frame that first lays out a history row after it, and for each keystroke the time until the frame after it is painted
  *  (a task posted from the frame's animation callback runs once that frame is drawn). Once
  *  `__benchWatchResults()` is called, also for each keystroke the time until the frame painted
- *  after the last change to the search's results (or the next frame when they did not change). */
+ *  after the last change to the search's results (or the keystroke's own next paint when they did
+ *  not change). */
 const WATCHERS = `(() => {
   const rowSelector = ${JSON.stringify(ROW)};
   const resultsSelector = ${JSON.stringify(RESULTS)};
@@ -130,9 +131,11 @@ const WATCHERS = `(() => {
     const index = keys.length;
     keys.push(0);
     current = { results, index, start };
+    // Results the keystroke leaves as they were are painted with this frame; a change to them
+    // (observed above) takes its own frame, which may come later.
     afterPaint((end) => {
       keys[index] = end - start;
-      resultPainted(results, index, start);
+      results[index] = Math.max(results[index] ?? 0, end - start);
     });
   }, true);
 })();`;
