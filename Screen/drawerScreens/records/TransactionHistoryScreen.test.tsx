@@ -226,6 +226,114 @@ describe('search', () => {
     expect(none()).toBeNull();
   });
 
+  it('shows the results of a keystroke at once; the next one searches records that arrived', async () => {
+    let answer: unknown = PRELOADED;
+    scriptedFetch()
+      .on('GET', '/api/transactions', () => ({ json: answer }))
+      .install();
+    const view = open();
+    await settled(() => expect(screen.queryByTestId('common.loading.overlay', hidden)).toBeNull());
+    fireEvent.press(screen.getByTestId('history.search.button'));
+    const input = () => screen.getByTestId('history.search.input');
+    const count = () => screen.getByTestId('history.resultCount.text', hidden);
+    const none = () => screen.queryByTestId('history.noResults.text');
+
+    // No wait after a keystroke: its results are there in the same turn.
+    fireEvent.changeText(input(), 'p');
+    expect(titles('history.results.view')).toEqual([
+      'Data ₦300 2025-02-10 pending',
+      'epin ₦970 2025-02-10 success',
+    ]);
+    expect(count()).toHaveTextContent('2 results');
+    fireEvent.changeText(input(), 'pe');
+    expect(titles('history.results.view')).toEqual(['Data ₦300 2025-02-10 pending']);
+    expect(count()).toHaveTextContent('1 result');
+    fireEvent.changeText(input(), 'zz');
+    expect(none()).toHaveTextContent('No transactions match “zz”');
+    fireEvent.changeText(input(), 'zzz');
+    expect(none()).toHaveTextContent('No transactions match “zzz”');
+    fireEvent.changeText(input(), 'pen');
+    expect(titles('history.results.view')).toEqual(['Data ₦300 2025-02-10 pending']);
+    expect(none()).toBeNull();
+
+    // A pending record arrives with a focus reload while the search is open: the results stay
+    // those of the text typed; the next keystroke, and clearing the field, search the new list.
+    answer = record({ airtimes: [AIRTIME], datas: [{ ...DATA, id: 41, amount: '777' }, DATA] });
+    act(() => view.navigation.navigate('Notification'));
+    act(() => view.navigation.goBack());
+    await settled(() => expect(titles('history.list.view')).toHaveLength(3));
+    expect(titles('history.results.view')).toEqual(['Data ₦300 2025-02-10 pending']);
+    fireEvent.changeText(input(), 'pend');
+    expect(titles('history.results.view')).toEqual([
+      'Data ₦777 2025-02-10 pending',
+      'Data ₦300 2025-02-10 pending',
+    ]);
+    fireEvent.changeText(input(), '');
+    expect(titles('history.results.view')).toEqual([
+      'airtime ₦500 2025-02-10 success',
+      'Data ₦777 2025-02-10 pending',
+      'Data ₦300 2025-02-10 pending',
+    ]);
+    expect(count()).toHaveTextContent(/^$/);
+  });
+
+  it('draws the rows on screen of a long list, those scrolled to, and the end of fewer results', async () => {
+    // Forty records, newest first: every fourth one pending.
+    const many = Array.from({ length: 40 }, (_, i) => ({
+      ...base,
+      id: 40 - i,
+      amount: `${40 - i}0`,
+      status: (40 - i) % 4 === 0 ? 'pending' : 'success',
+      payment_type: 'airtime',
+    }));
+    const long = record({ airtimes: many });
+    scriptedFetch().on('GET', '/api/transactions', { json: long }).install();
+    open(long);
+    await settled(() => expect(screen.queryByTestId('common.loading.overlay', hidden)).toBeNull());
+    fireEvent.press(screen.getByTestId('history.search.button'));
+    const results = () => screen.getByTestId('history.results.view');
+    const amounts = () => titles('history.results.view').map((row) => row.split(' ')[1]);
+    // Five rows fit; four more are drawn below them.
+    fireEvent(results(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 360 } },
+    });
+    expect(amounts()).toEqual([
+      '₦400',
+      '₦390',
+      '₦380',
+      '₦370',
+      '₦360',
+      '₦350',
+      '₦340',
+      '₦330',
+      '₦320',
+    ]);
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(results(), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          layoutMeasurement: { width: 360, height: 360 },
+          contentSize: { width: 360, height: 40 * 72 },
+        },
+      });
+    // Scrolled to the twenty-first row: the rows there and four on each side.
+    scrollTo(20 * 72);
+    expect(amounts()).toEqual(Array.from({ length: 13 }, (_, i) => `₦${(40 - 16 - i) * 10}`));
+    // A search that finds ten records while the list is scrolled past them draws its last rows.
+    fireEvent.changeText(screen.getByTestId('history.search.input'), 'pend');
+    expect(amounts()).toEqual([
+      '₦360',
+      '₦320',
+      '₦280',
+      '₦240',
+      '₦200',
+      '₦160',
+      '₦120',
+      '₦80',
+      '₦40',
+    ]);
+  });
+
   it('an empty history searched with an empty text shows no notice', async () => {
     scriptedFetch()
       .on('GET', '/api/transactions', { json: record({}) })

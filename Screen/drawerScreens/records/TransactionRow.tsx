@@ -1,9 +1,17 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { colors } from '@/Screen/lib/theme';
-import { field, kindIcon, relativeTime, rowTitle, statusColors, statusView } from './history';
+import {
+  field,
+  kindIcon,
+  relativeTime,
+  rowTitle,
+  statusColors,
+  statusView,
+  type StatusView,
+} from './history';
 import { type TransactionEntry } from '@/client/records/transactions';
 
 // One record in the history or in the search results: kind icon, title and amount, and on the
@@ -20,46 +28,56 @@ interface TransactionRowProps {
 }
 
 function TransactionRow({ entry, now, onPress }: TransactionRowProps) {
-  const title = rowTitle(entry);
-  const amount = `₦${field(entry, 'amount')}`;
-  const time = relativeTime(field(entry, 'created_at'), now);
   const status = statusView(field(entry, 'status'));
+  const press = useCallback(() => onPress(entry), [onPress, entry]);
   return (
     <Pressable
       style={styles.row}
       accessibilityRole="button"
-      onPress={() => onPress(entry)}
+      onPress={press}
       testID="history.row.button"
     >
-      <View style={styles.icon}>
-        <FontAwesome5 name={kindIcon(entry)} size={22} color={colors.accent} />
-      </View>
+      <KindIcon name={kindIcon(entry)} />
       <View style={styles.middle}>
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
-        <Text style={styles.amount} numberOfLines={1}>
-          {amount}
-        </Text>
+        <Line style={styles.title} text={rowTitle(entry)} />
+        <Line style={styles.amount} text={`₦${field(entry, 'amount')}`} />
       </View>
       <View style={styles.right}>
-        <Text style={styles.time} numberOfLines={1}>
-          {time}
-        </Text>
-        <Text
-          style={[
-            styles.status,
-            { color: status.color },
-            status.color === statusColors.yellow && styles.onDark,
-          ]}
-          numberOfLines={1}
-        >
-          {status.word}
-        </Text>
+        <Line style={styles.time} text={relativeTime(field(entry, 'created_at'), now)} />
+        <StatusWord word={status.word} color={status.color} />
       </View>
     </Pressable>
   );
 }
+
+// The row's parts are kept while they show the same thing: a row given another record (a new
+// search) redraws only the texts that differ.
+const KindIcon = memo(function KindIcon({ name }: { name: string }) {
+  return (
+    <View style={styles.icon}>
+      <FontAwesome5 name={name} size={22} color={colors.accent} />
+    </View>
+  );
+});
+
+const Line = memo(function Line({ style, text }: { style: TextStyle; text: string }) {
+  return (
+    <Text style={style} numberOfLines={1}>
+      {text}
+    </Text>
+  );
+});
+
+const StatusWord = memo(function StatusWord({ word, color }: StatusView) {
+  return (
+    <Text
+      style={[styles.status, { color }, color === statusColors.yellow && styles.onDark]}
+      numberOfLines={1}
+    >
+      {word}
+    </Text>
+  );
+});
 
 export default memo(TransactionRow);
 

@@ -9,14 +9,13 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useState, useSyncExternalStore } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import CoreIcons from '@/Screen/Components/CoreIcons';
 import { unseenStyle } from '@/Screen/Components/ScreenHeading';
 import { colors } from '@/Screen/lib/theme';
 import type { TransactionEntry } from '@/client/records/transactions';
-import { afterNextPaint } from './afterPaint';
 import FullScreenPanel from './FullScreenPanel';
 import { searchTransactions } from './history';
 import TransactionList from './TransactionList';
@@ -24,13 +23,61 @@ import { useKeyboard } from './useKeyboard';
 
 // The full-screen search panel: the search field and the matching records below it. While the
 // on-screen keyboard is up, the heading, close control and field move down by its height. The
-// field keeps its own text as it is typed (no redraw per keystroke); the panel holds the search
-// and its results, so that a keystroke redraws the results and nothing else of the screen.
+// field keeps its own text as it is typed (no redraw per keystroke). Each keystroke searches at
+// once; when what the results show changes, they are redrawn alone, in the same task, so they
+// are drawn in the frame that shows the letter, and when it does not (a letter that keeps the
+// same records), nothing is redrawn.
 
-/** The records searched and the text they were searched for, fixed when the text changes. */
-interface SearchQuery {
+/** What the results show: the records found, and what the search says about them. */
+interface Results {
   entries: readonly TransactionEntry[];
-  text: string;
+  /** The search text that found nothing, else null. */
+  none: string | null;
+  /** How many results the list shows, or ''. */
+  count: string;
+}
+
+/** The results of a search text in the records as held when it was typed. */
+function resultsOf(entries: readonly TransactionEntry[], text: string): Results {
+  const found = searchTransactions(entries, text);
+  return {
+    entries: found,
+    none: text !== '' && found.length === 0 ? text : null,
+    count: text !== '' && found.length > 0 ? resultCount(found.length) : '',
+  };
+}
+
+/** The panel's search: its text and results, replaced by each keystroke. */
+interface SearchStore {
+  text: () => string;
+  results: () => Results;
+  search: (entries: readonly TransactionEntry[], text: string) => void;
+  subscribe: (listener: () => void) => () => void;
+}
+
+function searchStore(entries: readonly TransactionEntry[]): SearchStore {
+  let text = '';
+  let results = resultsOf(entries, text);
+  const listeners = new Set<() => void>();
+  return {
+    text: () => text,
+    results: () => results,
+    search(list, value) {
+      text = value;
+      const next = resultsOf(list, value);
+      const same =
+        next.entries === results.entries &&
+        next.none === results.none &&
+        next.count === results.count;
+      if (same) return;
+      results = next;
+      for (const listener of listeners) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
 }
 
 interface TransactionSearchProps {
@@ -54,23 +101,10 @@ export default function TransactionSearch({
 }: TransactionSearchProps) {
   // The search runs on the list as held when its text changes; a later rebuild of the list
   // does not redo it. The text is also what the field opens with.
-  const [query, setQuery] = useState<SearchQuery>(() => ({ entries, text: '' }));
-  const results = useMemo(() => searchTransactions(query.entries, query.text), [query]);
-  /** The search text the results were found for. */
-  const resultsFor = query.text;
-  const searchText = query.text;
-
-  // Each keystroke replaces the search still waiting to run: only the latest text is searched.
-  const cancelSearch = useRef<() => void>(() => undefined);
-  useEffect(() => () => cancelSearch.current(), []);
+  const [search] = useState(() => searchStore(entries));
   const changeSearch = useCallback(
-    (value: string) => {
-      cancelSearch.current();
-      // The field draws the typed letter itself in the next frame; the results, searched in the
-      // list as held now, are drawn in one update right after it, redrawing the panel alone.
-      cancelSearch.current = afterNextPaint(() => setQuery({ entries, text: value }));
-    },
-    [entries],
+    (value: string) => search.search(entries, value),
+    [entries, search],
   );
 
   const insets = useSafeAreaInsets();
@@ -104,7 +138,7 @@ export default function TransactionSearch({
           <View style={fieldBox}>
             <TextInput
               style={[styles.input, IS_WEB && [fieldInBox, { width: width - 2 * FIELD_MARGIN }]]}
-              defaultValue={searchText}
+              defaultValue={search.text()}
               onChangeText={changeSearch}
               placeholder="Search Transactions"
               placeholderTextColor={colors.muted}
@@ -116,33 +150,65 @@ export default function TransactionSearch({
             />
           </View>
         </View>
-        {/* A search that finds nothing says so (read out too); an empty text lists everything. */}
-        <View aria-live="polite" accessibilityLiveRegion="polite">
-          {resultsFor !== '' && results.length === 0 ? (
-            <Text style={styles.none} testID="history.noResults.text">
-              No transactions match “{resultsFor}”
-            </Text>
-          ) : null}
-        </View>
-        {/* How many results the list shows, read out as the search narrows it. */}
-        <Text
-          style={unseenStyle.unseen}
-          aria-live="polite"
-          accessibilityLiveRegion="polite"
-          testID="history.resultCount.text"
-        >
-          {searchText !== '' && results.length > 0 ? resultCount(results.length) : ''}
-        </Text>
-        <TransactionList
-          entries={results}
-          now={now}
-          onSelect={onSelect}
-          testID="history.results.view"
-        />
+        <SearchResults search={search} now={now} onSelect={onSelect} />
       </View>
     </FullScreenPanel>
   );
 }
+
+interface SearchResultsProps {
+  search: SearchStore;
+  now: Date;
+  onSelect: (entry: TransactionEntry) => void;
+}
+
+/** The results of the panel's search, redrawn alone by a keystroke that changes them. */
+const SearchResults = memo(function SearchResults({ search, now, onSelect }: SearchResultsProps) {
+  const { entries, none, count } = useSyncExternalStore(search.subscribe, search.results);
+  return (
+    <>
+      <SearchNotices none={none} count={count} />
+      <TransactionList
+        entries={entries}
+        now={now}
+        onSelect={onSelect}
+        testID="history.results.view"
+      />
+    </>
+  );
+});
+
+interface SearchNoticesProps {
+  /** The search text that found nothing, else null. */
+  none: string | null;
+  /** How many results the list shows, or ''. */
+  count: string;
+}
+
+/** What the search says about its results; kept while a keystroke does not change it. */
+const SearchNotices = memo(function SearchNotices({ none, count }: SearchNoticesProps) {
+  return (
+    <>
+      {/* A search that finds nothing says so (read out too); an empty text lists everything. */}
+      <View aria-live="polite" accessibilityLiveRegion="polite">
+        {none !== null ? (
+          <Text style={styles.none} testID="history.noResults.text">
+            No transactions match “{none}”
+          </Text>
+        ) : null}
+      </View>
+      {/* How many results the list shows, read out as the search narrows it. */}
+      <Text
+        style={unseenStyle.unseen}
+        aria-live="polite"
+        accessibilityLiveRegion="polite"
+        testID="history.resultCount.text"
+      >
+        {count}
+      </Text>
+    </>
+  );
+});
 
 const resultCount = (count: number) => (count === 1 ? '1 result' : `${count} results`);
 

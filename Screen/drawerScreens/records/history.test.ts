@@ -167,6 +167,37 @@ describe('searchTransactions', () => {
   ])('%j finds %j', (text, expected) => {
     expect(ids(text)).toEqual(expected);
   });
+
+  it('answers each text of a typing as a search of its own would', () => {
+    // One list searched text after text: letters typed on, erased, replaced, and a longer text
+    // that does not hold the one before it.
+    const list = records.map((record) => ({ ...record }));
+    const steps: [string, number[]][] = [
+      ['p', [112]],
+      ['pe', [112]],
+      ['e', [112, 40, 3]],
+      ['ec', [3]],
+      ['e', [112, 40, 3]],
+      ['c', [40, 3]],
+      ['12', [112, 40]],
+      ['120', [40]],
+      ['1', [112, 40, 3]],
+      ['PEND', [112]],
+      ['pendx', []],
+      ['', [112, 40, 3]],
+    ];
+    expect(steps.map(([text]) => searchTransactions(list, text).map((e) => e.id))).toEqual(
+      steps.map(([, found]) => found),
+    );
+  });
+
+  it('searches a rebuilt list anew', () => {
+    const before = [entry({ id: 2, status: 'pending' }), entry({ id: 1, status: 'success' })];
+    expect(searchTransactions(before, 'pend').map((e) => e.id)).toEqual([2]);
+    const after = [entry({ id: 3, status: 'pending' }), ...before];
+    expect(searchTransactions(after, 'pend').map((e) => e.id)).toEqual([3, 2]);
+    expect(searchTransactions(after, 'pending').map((e) => e.id)).toEqual([3, 2]);
+  });
 });
 
 describe('summary', () => {

@@ -148,39 +148,101 @@ const SEARCHED = ['amount', 'status', 'created_at', 'payment_type', 'phone', 'id
 
 // The searched fields of each record, lower-cased once per list and joined by a character that a
 // search text does not hold, so a keystroke costs one `includes` per record and a match can still
-// never span two fields.
+// never span two fields. Each list also keeps its last few searches: a text that holds an earlier
+// one (a letter typed on) is looked for among that search's matches only, an earlier text typed
+// again (a letter erased) is answered at once, and a search that finds the same records as the
+// one it narrows (or the whole list) answers that one's list itself, so nothing drawn from it
+// changes.
 const SEPARATOR = '\u0000';
-const indexes = new WeakMap<readonly TransactionEntry[], string[]>();
+const KEPT_SEARCHES = 12;
+
+/** The matches of one search: their places in the list, and the records. */
+interface Found {
+  places: number[];
+  entries: readonly TransactionEntry[];
+}
+
+interface ListSearches {
+  /** Per record, its searched fields lower-cased and joined. */
+  index: string[];
+  /** Recent search texts (lower-cased) with their matches, newest last. */
+  recent: Map<string, Found>;
+}
+
+const searches = new WeakMap<readonly TransactionEntry[], ListSearches>();
+
+function listSearches(entries: readonly TransactionEntry[]): ListSearches {
+  let kept = searches.get(entries);
+  if (!kept) {
+    const index = entries.map((entry) =>
+      SEARCHED.map((key) => field(entry, key).toLowerCase()).join(SEPARATOR),
+    );
+    kept = { index, recent: new Map() };
+    searches.set(entries, kept);
+  }
+  return kept;
+}
 
 /** Builds the search index of a list ahead of the first keystroke (it is kept per list). */
 export function searchIndex(entries: readonly TransactionEntry[]): string[] {
-  let index = indexes.get(entries);
-  if (!index) {
-    index = entries.map((entry) =>
-      SEARCHED.map((key) => field(entry, key).toLowerCase()).join(SEPARATOR),
-    );
-    indexes.set(entries, index);
+  return listSearches(entries).index;
+}
+
+/** The records of the list matching `needle` (lower-cased, without the separator). */
+function find(entries: readonly TransactionEntry[], needle: string): Found {
+  const kept = listSearches(entries);
+  const known = kept.recent.get(needle);
+  if (known) {
+    kept.recent.delete(needle);
+    kept.recent.set(needle, known);
+    return known;
   }
-  return index;
+  // Every match of a text also matches each text it contains: the longest such earlier text
+  // gives the fewest records to look at.
+  let within: Found | undefined;
+  let withinLength = -1;
+  for (const [text, found] of kept.recent) {
+    if (text.length > withinLength && needle.includes(text)) {
+      within = found;
+      withinLength = text.length;
+    }
+  }
+  const { index } = kept;
+  const places: number[] = [];
+  if (within) {
+    for (const at of within.places) if (index[at].includes(needle)) places.push(at);
+  } else {
+    for (let at = 0; at < index.length; at += 1) if (index[at].includes(needle)) places.push(at);
+  }
+  let found: Found;
+  if (within && places.length === within.places.length) found = within;
+  else if (places.length === entries.length) found = { places, entries };
+  else found = { places, entries: places.map((at) => entries[at]) };
+  kept.recent.set(needle, found);
+  if (kept.recent.size > KEPT_SEARCHES) {
+    const oldest = kept.recent.keys().next();
+    if (!oldest.done) kept.recent.delete(oldest.value);
+  }
+  return found;
 }
 
 /**
  * The records of which one searched field contains the search text, letter case aside, in list
- * order; an empty search text gives the whole list.
+ * order; an empty search text gives the whole list. The answer is not to be changed: a search
+ * repeated on the same list may answer the same one.
  */
 export function searchTransactions(
   entries: readonly TransactionEntry[],
   searchText: string,
-): TransactionEntry[] {
-  if (searchText === '') return [...entries];
+): readonly TransactionEntry[] {
+  if (searchText === '') return entries;
   const needle = searchText.toLowerCase();
   if (needle.includes(SEPARATOR)) {
     return entries.filter((entry) =>
       SEARCHED.some((key) => field(entry, key).toLowerCase().includes(needle)),
     );
   }
-  const index = searchIndex(entries);
-  return entries.filter((_entry, i) => index[i].includes(needle));
+  return find(entries, needle).entries;
 }
 
 export type SummaryRow = readonly [label: string, value: string];
