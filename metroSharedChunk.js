@@ -8,11 +8,22 @@
 // with the first lazily loaded script, after the first frame. The pictures of the first frame (the
 // splash's logo) are named in <link rel="preload"> tags, so they arrive with the entry script
 // rather than after it has run.
+//
+// Expo puts Metro's module system in a runtime script of its own, loaded before the shared script
+// and the entry. Since the shared script now comes after the entry, the runtime is put at the
+// head of the entry instead: one script and one response fewer before the first frame.
+
+const { createHash } = require('node:crypto');
+const path = require('node:path');
 
 /** The <meta> name under which the page lists the shared script. */
 const SHARED_SCRIPT_META = 'zr-shared-script';
 
 const SHARED_CHUNK = /(^|\/)_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/;
+const RUNTIME_CHUNK = /(^|\/)_expo\/static\/js\/web\/__expo-metro-runtime-[0-9a-f]+\.js$/;
+const CONTENT_HASH = /-[0-9a-f]{32}\.js$/;
+/** The comments Metro ends a script with: where its source map is, and its debug id. */
+const TRAILING_COMMENT = /^\/\/# (sourceMappingURL|debugId)=/;
 
 function escapeAttribute(value) {
   return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
@@ -21,6 +32,65 @@ function escapeAttribute(value) {
 /** Head markup: copied into the page as it stands, written to no file. */
 function headTag(filename, source) {
   return { type: 'css-external', originFilename: filename, filename, source, metadata: {} };
+}
+
+function withoutTrailingComments(source) {
+  const lines = source.split('\n');
+  while (lines.length > 0 && (lines.at(-1) === '' || TRAILING_COMMENT.test(lines.at(-1)))) {
+    lines.pop();
+  }
+  return lines.join('\n');
+}
+
+/** Puts the runtime script's code at the head of the entry script, whose name gets the hash of
+ *  the joined code and whose source map moves down by the runtime's lines (which it leaves
+ *  unmapped); the runtime script and its map are dropped. Left as they are unless there is one
+ *  runtime script and one entry script. */
+function foldRuntimeIntoEntry(artifacts) {
+  const scripts = artifacts.filter((item) => item.type === 'js');
+  const runtimes = scripts.filter((item) => RUNTIME_CHUNK.test(item.filename));
+  const entries = scripts.filter(
+    (item) => !RUNTIME_CHUNK.test(item.filename) && !(item.metadata && item.metadata.isAsync),
+  );
+  if (runtimes.length !== 1 || entries.length !== 1) return;
+  const [runtime] = runtimes;
+  const [entry] = entries;
+  if (!CONTENT_HASH.test(entry.filename)) return;
+
+  const head = `${withoutTrailingComments(runtime.source)}\n`;
+  const joined = head + entry.source;
+  const hash = createHash('md5').update(joined).digest('hex');
+  const filename = entry.filename.replace(CONTENT_HASH, `-${hash}.js`);
+  const oldMapName = `${path.posix.basename(entry.filename)}.map`;
+  const newMapName = `${path.posix.basename(filename)}.map`;
+  entry.source = joined
+    .split('\n')
+    .map((line) =>
+      line.startsWith('//# sourceMappingURL=') ? line.replace(oldMapName, newMapName) : line,
+    )
+    .join('\n');
+
+  const map = artifacts.find(
+    (item) => item.type === 'map' && item.filename === `${entry.filename}.map`,
+  );
+  if (map) {
+    const parsed = JSON.parse(map.source);
+    parsed.mappings = ';'.repeat(head.split('\n').length - 1) + parsed.mappings;
+    map.source = JSON.stringify(parsed);
+    map.filename = `${filename}.map`;
+  }
+  const dropped = new Set([runtime.filename, `${runtime.filename}.map`]);
+  for (let index = artifacts.length - 1; index >= 0; index -= 1) {
+    if (dropped.has(artifacts[index].filename)) artifacts.splice(index, 1);
+  }
+  for (const item of artifacts) {
+    if (item.metadata && Array.isArray(item.metadata.requires)) {
+      item.metadata.requires = item.metadata.requires
+        .filter((name) => name !== runtime.filename)
+        .map((name) => (name === entry.filename ? filename : name));
+    }
+  }
+  entry.filename = filename;
 }
 
 /** Takes the shared script out of the page's script tags and names it in a <meta> tag; adds a
@@ -43,6 +113,7 @@ function holdBackSharedChunk(output, baseUrl, pictures = []) {
   artifacts.push(
     headTag(url, `<meta name="${SHARED_SCRIPT_META}" content="${escapeAttribute(url)}">`),
   );
+  foldRuntimeIntoEntry(artifacts);
   return output;
 }
 
@@ -70,4 +141,9 @@ function withSharedChunkHeldBack(config, { firstFramePictures = [] } = {}) {
   return config;
 }
 
-module.exports = { withSharedChunkHeldBack, holdBackSharedChunk, SHARED_SCRIPT_META };
+module.exports = {
+  withSharedChunkHeldBack,
+  holdBackSharedChunk,
+  foldRuntimeIntoEntry,
+  SHARED_SCRIPT_META,
+};

@@ -36,7 +36,10 @@ test('the splash is drawn before the shared script is asked for, and sign-in fol
   const shared = /<meta name="zr-shared-script" content="([^"]+)">/.exec(html)?.[1];
   expect(shared).toMatch(/^\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/);
   expect(scriptTags).not.toContain(shared);
-  expect(scriptTags.some((src) => src.includes('/index-'))).toBe(true);
+  // One script before the first frame: the entry, which carries Metro's runtime at its head.
+  expect(scriptTags).toEqual([
+    expect.stringMatching(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/),
+  ]);
 
   await expect(page.getByTestId('signin.screen.view')).toBeVisible({ timeout: 15_000 });
   const { splashShown, sharedFetched, rootStackFetched } = await page.evaluate((sharedPath) => {
