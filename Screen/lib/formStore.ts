@@ -73,6 +73,16 @@ export function useFieldText(field: FieldBinding): string {
   return useSyncExternalStore(field.subscribe, field.get, field.get);
 }
 
+/** What `read` makes of the field's text (a text, a number, a flag), redrawing the caller only when
+ *  that changes: a line read from the text is not redrawn for a keystroke that leaves it as it is. */
+export function useFieldReading<R extends string | number | boolean | undefined>(
+  field: FieldBinding,
+  read: (text: string) => R,
+): R {
+  const reading = () => read(field.get());
+  return useSyncExternalStore(field.subscribe, reading, reading);
+}
+
 /** The field's binding that also hands each text it takes to `onSet` (the latest one given), after
  *  storing it: for a field whose typing starts something (a lookup, a second text). */
 export function useWatchedField(field: FieldBinding, onSet: (text: string) => void): FieldBinding {

@@ -9,7 +9,7 @@ import {
 
 import ChoicePicker, { type ChoicePickerProps } from '@/Screen/Components/ChoicePicker';
 import StoredTextInput from '@/Screen/Components/StoredTextInput';
-import { useFieldText, type FieldBinding } from '@/Screen/lib/formStore';
+import { useFieldReading, type FieldBinding } from '@/Screen/lib/formStore';
 import { bySpacingStep, colors, fieldRow } from '@/Screen/lib/theme';
 import { isNumericText } from '@/Screen/lib/numbers';
 
@@ -34,7 +34,7 @@ export interface NumericFieldProps {
   maxLength?: number;
   keyboardType?: KeyboardTypeOptions;
   /** One line under the field that never blocks (the network a phone number looks like), read
-   *  from the field's text; only the line is redrawn as the text changes. */
+   *  from the field's text; the line is redrawn only when what it says changes. */
   hint?: (text: string) => string | undefined;
 }
 
@@ -81,7 +81,7 @@ function FieldHint({
   hint: (text: string) => string | undefined;
   testID: string;
 }) {
-  const shown = hint(useFieldText(field));
+  const shown = useFieldReading(field, hint);
   return shown === undefined ? null : (
     <Text style={styles.hint} testID={testID}>
       {shown}
