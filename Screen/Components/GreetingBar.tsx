@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import type { Json } from '@/client/json';
 import { firstName } from '@/client/records/account';
 import { openDrawer, openRoute, type NavigationHandle } from '@/navigation/routes';
+import { askForMenu } from '@/Screen/lib/menuIntent';
 import { colors } from '@/Screen/lib/theme';
 import { touchTarget } from '@/Screen/lib/touchTarget';
 
@@ -53,6 +54,9 @@ export function MenuButton({
       accessibilityRole="button"
       accessibilityLabel="Open menu"
       style={MENU_TARGET}
+      onPressIn={askForMenu}
+      onHoverIn={askForMenu}
+      onFocus={askForMenu}
       onPress={() => openDrawer(navigation)}
       testID={`${area}.menu.button`}
     >

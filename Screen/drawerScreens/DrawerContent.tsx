@@ -19,6 +19,7 @@ import { hiddenProps } from '@/Screen/lib/a11y';
 import { colors } from '@/Screen/lib/theme';
 import { useBackAction } from '@/Screen/lib/useBackAction';
 import { useFocusReturn } from '@/Screen/lib/useFocusReturn';
+import { useMenuAskedFor } from '@/Screen/lib/menuIntent';
 import MenuIcons from './MenuIcons';
 import { isReseller, menuItems, SIGN_OUT_GLYPH, type MenuGlyph, type MenuItem } from './menuItems';
 
@@ -102,6 +103,7 @@ export default function DrawerContent(props: DrawerContentComponentProps) {
   // Whether the menu has ever been opened (kept from earlier draws).
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
+  const askedFor = useMenuAskedFor();
   // The back action closes the open menu.
   useBackAction(open, () => navigation.closeDrawer(), { window: true });
   const reseller = isReseller(account);
@@ -115,9 +117,9 @@ export default function DrawerContent(props: DrawerContentComponentProps) {
     ...hiddenProps(!open),
     ...closesOnEscape(() => navigation.closeDrawer()),
   };
-  // A menu never opened is not drawn: the dashboard under it does not carry its entries (about
-  // half of the area's components) until the first open, when the menu slides in.
-  if (!opened) return <View {...panelProps} />;
+  // A menu never opened nor reached for is not drawn: the dashboard under it does not carry its
+  // entries (about half of the area's components) until the user first goes for the menu.
+  if (!opened && !askedFor) return <View {...panelProps} />;
 
   const run = (item: MenuItem) => {
     const { action } = item;

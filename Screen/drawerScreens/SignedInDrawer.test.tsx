@@ -144,6 +144,22 @@ it('keeps the closed menu out of reach; open, it hides the screen behind instead
 });
 
 it.each([
+  ['pressed down', 'pressIn'],
+  ['hovered', 'hoverIn'],
+  ['given the keyboard focus', 'focus'],
+])('the menu button %s draws the entries before the menu opens', async (_how, event) => {
+  await enter(ORDINARY);
+  expect(screen.queryByTestId('menu.SignOut.button', { includeHiddenElements: true })).toBeNull();
+  fireEvent(screen.getByTestId('greeting.menu.button'), event);
+  // Drawn, still closed and out of reach; no picture is fetched before the menu opens.
+  expect(screen.getByTestId('menu.SignOut.button', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Sign Out' })).toBeNull();
+  expect(screen.queryByTestId('menu.avatar.image', { includeHiddenElements: true })).toBeNull();
+  openMenu();
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Sign Out' })).toBeTruthy());
+});
+
+it.each([
   ['an ordinary user', ORDINARY, 60, undefined],
   ['a reseller', RESELLER, 70, '#ffffff'],
 ])('sizes the picture for %s and colours the header', async (_name, account, size, background) => {
