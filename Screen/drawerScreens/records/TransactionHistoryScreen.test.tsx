@@ -334,6 +334,37 @@ describe('search', () => {
     ]);
   });
 
+  it('counts the results of a letter that keeps the first rows, and drops a count overtaken', async () => {
+    // A hundred records: eighty pending, then twenty whose status also begins with "pen".
+    const many = Array.from({ length: 100 }, (_, i) => ({
+      ...base,
+      id: 100 - i,
+      amount: `${100 - i}`,
+      status: i < 80 ? 'pending' : 'penalised',
+      payment_type: 'airtime',
+    }));
+    const long = record({ airtimes: many });
+    scriptedFetch().on('GET', '/api/transactions', { json: long }).install();
+    open(long);
+    await settled(() => expect(screen.queryByTestId('common.loading.overlay', hidden)).toBeNull());
+    fireEvent.press(screen.getByTestId('history.search.button'));
+    const input = () => screen.getByTestId('history.search.input');
+    const count = () => screen.getByTestId('history.resultCount.text', hidden);
+    const first = () => titles('history.results.view')[0];
+
+    fireEvent.changeText(input(), 'pen');
+    await settled(() => expect(count()).toHaveTextContent('100 results'));
+    fireEvent.changeText(input(), 'pend');
+    expect(first()).toBe('airtime ₦100 2025-02-10 pending');
+    await settled(() => expect(count()).toHaveTextContent('80 results'));
+
+    // "pendi" keeps the first rows too; erased at once, its count never shows.
+    fireEvent.changeText(input(), 'pendi');
+    fireEvent.changeText(input(), 'pen');
+    await settled(() => expect(count()).toHaveTextContent('100 results'));
+    expect(first()).toBe('airtime ₦100 2025-02-10 pending');
+  });
+
   it('an empty history searched with an empty text shows no notice', async () => {
     scriptedFetch()
       .on('GET', '/api/transactions', { json: record({}) })

@@ -9,7 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { memo, useCallback, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import CoreIcons from '@/Screen/Components/CoreIcons';
@@ -17,16 +17,17 @@ import { unseenStyle } from '@/Screen/Components/ScreenHeading';
 import { colors } from '@/Screen/lib/theme';
 import type { TransactionEntry } from '@/client/records/transactions';
 import FullScreenPanel from './FullScreenPanel';
-import { searchTransactions } from './history';
+import { searchStart, searchTransactions } from './history';
 import TransactionList from './TransactionList';
 import { useKeyboard } from './useKeyboard';
 
 // The full-screen search panel: the search field and the matching records below it. While the
 // on-screen keyboard is up, the heading, close control and field move down by its height. The
-// field keeps its own text as it is typed (no redraw per keystroke). Each keystroke searches at
-// once; when what the results show changes, they are redrawn alone, in the same task, so they
-// are drawn in the frame that shows the letter, and when it does not (a letter that keeps the
-// same records), nothing is redrawn.
+// field keeps its own text as it is typed (no redraw per keystroke). Each keystroke first looks
+// for the records that head the results: when they differ from the rows shown, the whole search
+// runs at once and the results are redrawn alone, in the same task, so they are drawn in the
+// frame that shows the letter; when they are the same, the letter is drawn first and the whole
+// search follows, redrawing only what it changes (how many results there are).
 
 /** What the results show: the records found, and what the search says about them. */
 interface Results {
@@ -37,9 +38,8 @@ interface Results {
   count: string;
 }
 
-/** The results of a search text in the records as held when it was typed. */
-function resultsOf(entries: readonly TransactionEntry[], text: string): Results {
-  const found = searchTransactions(entries, text);
+/** The results that `found`, every record a search text finds, show. */
+function resultsOf(found: readonly TransactionEntry[], text: string): Results {
   return {
     entries: found,
     none: text !== '' && found.length === 0 ? text : null,
@@ -47,36 +47,76 @@ function resultsOf(entries: readonly TransactionEntry[], text: string): Results 
   };
 }
 
+/** More records than a phone screen's rows, and those drawn beyond them. */
+const HEAD = 64;
+
+/** Whether `list` begins with the records of `head`. */
+const beginsWith = (list: readonly TransactionEntry[], head: readonly TransactionEntry[]) =>
+  list.length >= head.length && head.every((entry, i) => list[i] === entry);
+
 /** The panel's search: its text and results, replaced by each keystroke. */
 interface SearchStore {
   text: () => string;
   results: () => Results;
   search: (entries: readonly TransactionEntry[], text: string) => void;
   subscribe: (listener: () => void) => () => void;
+  /** Drops a search still waiting to run. */
+  cancel: () => void;
 }
 
 function searchStore(entries: readonly TransactionEntry[]): SearchStore {
   let text = '';
   let results = resultsOf(entries, text);
   const listeners = new Set<() => void>();
+  let waiting: (() => void) | undefined;
+  const cancel = () => {
+    waiting?.();
+    waiting = undefined;
+  };
+  const show = (next: Results) => {
+    const same =
+      next.entries === results.entries &&
+      next.none === results.none &&
+      next.count === results.count;
+    if (same) return;
+    results = next;
+    for (const listener of listeners) listener();
+  };
   return {
     text: () => text,
     results: () => results,
     search(list, value) {
       text = value;
-      const next = resultsOf(list, value);
-      const same =
-        next.entries === results.entries &&
-        next.none === results.none &&
-        next.count === results.count;
-      if (same) return;
-      results = next;
-      for (const listener of listeners) listener();
+      cancel();
+      const start = searchStart(list, value, HEAD);
+      if (start.whole) show(resultsOf(start.found, value));
+      else if (!beginsWith(results.entries, start.found)) {
+        show(resultsOf(searchTransactions(list, value), value));
+      } else {
+        waiting = afterNextPaint(() => {
+          waiting = undefined;
+          show(resultsOf(searchTransactions(list, value), value));
+        });
+      }
     },
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    cancel,
+  };
+}
+
+/** Runs `work` once the next frame has been drawn (a task posted from the frame's animation
+ *  callback runs after it is painted); answers a cancel function. */
+function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
   };
 }
 
@@ -102,6 +142,7 @@ export default function TransactionSearch({
   // The search runs on the list as held when its text changes; a later rebuild of the list
   // does not redo it. The text is also what the field opens with.
   const [search] = useState(() => searchStore(entries));
+  useEffect(() => search.cancel, [search]);
   const changeSearch = useCallback(
     (value: string) => search.search(entries, value),
     [entries, search],

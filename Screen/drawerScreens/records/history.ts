@@ -188,17 +188,9 @@ export function searchIndex(entries: readonly TransactionEntry[]): string[] {
   return listSearches(entries).index;
 }
 
-/** The records of the list matching `needle` (lower-cased, without the separator). */
-function find(entries: readonly TransactionEntry[], needle: string): Found {
-  const kept = listSearches(entries);
-  const known = kept.recent.get(needle);
-  if (known) {
-    kept.recent.delete(needle);
-    kept.recent.set(needle, known);
-    return known;
-  }
-  // Every match of a text also matches each text it contains: the longest such earlier text
-  // gives the fewest records to look at.
+/** The longest earlier search text that `needle` holds: each of its matches is one of that
+ *  search's, so they give the fewest records to look at. */
+function narrowest(kept: ListSearches, needle: string): Found | undefined {
   let within: Found | undefined;
   let withinLength = -1;
   for (const [text, found] of kept.recent) {
@@ -207,12 +199,36 @@ function find(entries: readonly TransactionEntry[], needle: string): Found {
       withinLength = text.length;
     }
   }
+  return within;
+}
+
+/**
+ * The records of the list matching `needle` (lower-cased, without the separator). With a
+ * `limit`, a search that has found that many while records are left to look at stops there and
+ * answers those records alone, as a plain list.
+ */
+function find(
+  entries: readonly TransactionEntry[],
+  needle: string,
+  limit = Infinity,
+): Found | TransactionEntry[] {
+  const kept = listSearches(entries);
+  const known = kept.recent.get(needle);
+  if (known) {
+    kept.recent.delete(needle);
+    kept.recent.set(needle, known);
+    return known;
+  }
+  const within = narrowest(kept, needle);
   const { index } = kept;
+  const candidates = within ? within.places.length : index.length;
   const places: number[] = [];
-  if (within) {
-    for (const at of within.places) if (index[at].includes(needle)) places.push(at);
-  } else {
-    for (let at = 0; at < index.length; at += 1) if (index[at].includes(needle)) places.push(at);
+  for (let i = 0; i < candidates; i += 1) {
+    const at = within ? within.places[i] : i;
+    if (index[at].includes(needle)) {
+      places.push(at);
+      if (places.length >= limit && i < candidates - 1) return places.map((p) => entries[p]);
+    }
   }
   let found: Found;
   if (within && places.length === within.places.length) found = within;
@@ -235,14 +251,29 @@ export function searchTransactions(
   entries: readonly TransactionEntry[],
   searchText: string,
 ): readonly TransactionEntry[] {
-  if (searchText === '') return entries;
+  return searchStart(entries, searchText, Infinity).found;
+}
+
+/**
+ * The first `limit` records `searchTransactions` answers, and whether they are all of them: a
+ * keystroke can tell from a few records whether the rows on screen change, before the whole
+ * list is searched.
+ */
+export function searchStart(
+  entries: readonly TransactionEntry[],
+  searchText: string,
+  limit: number,
+): { found: readonly TransactionEntry[]; whole: boolean } {
+  if (searchText === '') return { found: entries, whole: true };
   const needle = searchText.toLowerCase();
   if (needle.includes(SEPARATOR)) {
-    return entries.filter((entry) =>
+    const found = entries.filter((entry) =>
       SEARCHED.some((key) => field(entry, key).toLowerCase().includes(needle)),
     );
+    return { found, whole: true };
   }
-  return find(entries, needle).entries;
+  const found = find(entries, needle, limit);
+  return Array.isArray(found) ? { found, whole: false } : { found: found.entries, whole: true };
 }
 
 export type SummaryRow = readonly [label: string, value: string];
