@@ -56,7 +56,6 @@ export function MenuButton({
       style={MENU_TARGET}
       onPressIn={askForMenu}
       onHoverIn={askForMenu}
-      onFocus={askForMenu}
       onPress={() => openDrawer(navigation)}
       testID={`${area}.menu.button`}
     >

@@ -146,7 +146,6 @@ it('keeps the closed menu out of reach; open, it hides the screen behind instead
 it.each([
   ['pressed down', 'pressIn'],
   ['hovered', 'hoverIn'],
-  ['given the keyboard focus', 'focus'],
 ])('the menu button %s draws the entries before the menu opens', async (_how, event) => {
   await enter(ORDINARY);
   expect(screen.queryByTestId('menu.SignOut.button', { includeHiddenElements: true })).toBeNull();
@@ -157,6 +156,12 @@ it.each([
   expect(screen.queryByTestId('menu.avatar.image', { includeHiddenElements: true })).toBeNull();
   openMenu();
   await waitFor(() => expect(screen.getByRole('button', { name: 'Sign Out' })).toBeTruthy());
+});
+
+it('the focus on the menu button alone draws no entries', async () => {
+  await enter(ORDINARY);
+  fireEvent(screen.getByTestId('greeting.menu.button'), 'focus');
+  expect(screen.queryByTestId('menu.SignOut.button', { includeHiddenElements: true })).toBeNull();
 });
 
 it.each([

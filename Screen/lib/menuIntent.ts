@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { createStore, useStore } from 'zustand';
 
 // The side menu draws its entries when it is first wanted, not with the dashboard under it. The
-// user reaching for the menu button (pressing it down, hovering it, or moving the keyboard focus
-// to it) asks for them, so the entries are laid out by the time the press opens the menu, and it
-// slides in with them at once.
+// user reaching for the menu button (pressing it down, by touch, mouse or key, or hovering it)
+// asks for them, so the entries are laid out by the time the press ends and opens the menu, and
+// it slides in with them at once. The focus alone does not ask: the app itself puts it on the
+// button when a signed-in area first shows.
 
 const intent = createStore<{ asked: number }>()(() => ({ asked: 0 }));
 
