@@ -23,13 +23,22 @@ export default function StoredTextInput(props: StoredTextInputProps) {
   return Platform.OS === 'web' ? <TypedInput {...props} /> : <ControlledInput {...props} />;
 }
 
+/** Events of an edit that nothing above a stored field listens for: the field stops them at
+ *  itself, so the page's event handling does not walk the whole screen for each of them. */
+const EDIT_EVENTS = ['beforeinput', 'textInput', 'keypress', 'input'] as const;
+
 /** Shows what is typed without a redraw: the field keeps its own text and hands each edit it
  *  takes to the store; a refused edit puts the field's last taken text back. A text set from
- *  elsewhere (a remembered name, a cleared form) draws the field afresh. */
+ *  elsewhere (a remembered name, a cleared form) draws the field afresh. The edit is read from
+ *  the page's input element itself, which stops the edit's events there. */
 function TypedInput({ field, accept, ref, style, ...input }: StoredTextInputProps) {
   const typed = useRef(field.get());
   const node = useRef<TextInput | null>(null);
   const [shown, setShown] = useState(() => ({ text: field.get(), version: 0 }));
+  const latest = useRef({ field, accept });
+  useEffect(() => {
+    latest.current = { field, accept };
+  });
   useEffect(
     () =>
       field.subscribe(() => {
@@ -40,6 +49,29 @@ function TypedInput({ field, accept, ref, style, ...input }: StoredTextInputProp
       }),
     [field],
   );
+  useEffect(() => {
+    // In a browser the field is the page's input element.
+    const element = node.current as unknown as HTMLInputElement | null;
+    if (!element) return undefined;
+    const stop = (event: Event) => event.stopPropagation();
+    const edit = (event: Event) => {
+      event.stopPropagation();
+      const text = element.value;
+      const current = latest.current;
+      if (current.accept && !current.accept(text)) {
+        element.value = typed.current;
+        return;
+      }
+      typed.current = text;
+      current.field.set(text);
+    };
+    for (const type of EDIT_EVENTS) element.addEventListener(type, type === 'input' ? edit : stop);
+    return () => {
+      for (const type of EDIT_EVENTS) {
+        element.removeEventListener(type, type === 'input' ? edit : stop);
+      }
+    };
+  }, [shown.version]);
   const attach = (instance: TextInput | null) => {
     node.current = instance;
     if (ref instanceof Function) ref(instance);
@@ -54,16 +86,6 @@ function TypedInput({ field, accept, ref, style, ...input }: StoredTextInputProp
         {...input}
         style={layer.input}
         defaultValue={shown.text}
-        onChangeText={(text) => {
-          if (accept && !accept(text)) {
-            // In a browser the field is the page's input element.
-            const element = node.current as unknown as HTMLInputElement | null;
-            if (element) element.value = typed.current;
-            return;
-          }
-          typed.current = text;
-          field.set(text);
-        }}
       />
     </View>
   );
