@@ -49,13 +49,6 @@ function drawnAt(offset: number, height: number): Drawn {
   };
 }
 
-const placeStyles: { top: number }[] = [];
-/** The style placing the row at `place`, one object per place, so a kept row keeps its style. */
-function placeStyle(place: number) {
-  placeStyles[place] ??= { top: place * ROW_HEIGHT };
-  return placeStyles[place];
-}
-
 interface PlacedRowProps {
   place: number;
   entry: TransactionEntry;
@@ -66,7 +59,7 @@ interface PlacedRowProps {
 /** A row at its place; redrawn only when its record, the clock or the handler change. */
 const PlacedRow = memo(function PlacedRow({ place, entry, now, onSelect }: PlacedRowProps) {
   return (
-    <View style={[styles.place, placeStyle(place)]}>
+    <View style={[styles.place, { top: place * ROW_HEIGHT }]}>
       <TransactionRow entry={entry} now={now} onPress={onSelect} />
     </View>
   );
