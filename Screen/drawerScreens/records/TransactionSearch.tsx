@@ -3,16 +3,16 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
-  useWindowDimensions,
   View,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import CoreIcons from '@/Screen/Components/CoreIcons';
+import StoredTextInput from '@/Screen/Components/StoredTextInput';
+import type { FieldBinding } from '@/Screen/lib/formStore';
 import { unseenStyle } from '@/Screen/Components/ScreenHeading';
 import { colors } from '@/Screen/lib/theme';
 import type { TransactionEntry } from '@/client/records/transactions';
@@ -23,7 +23,8 @@ import { useKeyboard } from './useKeyboard';
 
 // The full-screen search panel: the search field and the matching records below it. While the
 // on-screen keyboard is up, the heading, close control and field move down by its height. The
-// field keeps its own text as it is typed (no redraw per keystroke). Each keystroke first looks
+// field keeps its own text as it is typed (a stored field: no redraw per keystroke, and in a
+// browser the edit's events stop at the field). Each keystroke first looks
 // for the records that head the results: when they differ from the rows shown, the whole search
 // runs at once and the results are redrawn alone, in the same task, so they are drawn in the
 // frame that shows the letter; when they are the same, the letter is drawn first and the whole
@@ -57,6 +58,8 @@ const beginsWith = (list: readonly TransactionEntry[], head: readonly Transactio
 /** The panel's search: its text and results, replaced by each keystroke. */
 interface SearchStore {
   text: () => string;
+  /** Hears each change of the text. */
+  subscribeText: (listener: () => void) => () => void;
   results: () => Results;
   search: (entries: readonly TransactionEntry[], text: string) => void;
   subscribe: (listener: () => void) => () => void;
@@ -68,6 +71,7 @@ function searchStore(entries: readonly TransactionEntry[]): SearchStore {
   let text = '';
   let results = resultsOf(entries, text);
   const listeners = new Set<() => void>();
+  const textListeners = new Set<() => void>();
   let waiting: (() => void) | undefined;
   const cancel = () => {
     waiting?.();
@@ -84,9 +88,16 @@ function searchStore(entries: readonly TransactionEntry[]): SearchStore {
   };
   return {
     text: () => text,
+    subscribeText(listener) {
+      textListeners.add(listener);
+      return () => textListeners.delete(listener);
+    },
     results: () => results,
     search(list, value) {
-      text = value;
+      if (value !== text) {
+        text = value;
+        for (const listener of textListeners) listener();
+      }
       cancel();
       const start = searchStart(list, value, HEAD);
       if (start.whole) show(resultsOf(start.found, value));
@@ -143,14 +154,18 @@ export default function TransactionSearch({
   // does not redo it. The text is also what the field opens with.
   const [search] = useState(() => searchStore(entries));
   useEffect(() => search.cancel, [search]);
-  const changeSearch = useCallback(
-    (value: string) => search.search(entries, value),
+  // The field's text is the search's: each edit searches the list as held now.
+  const field = useMemo<FieldBinding>(
+    () => ({
+      get: search.text,
+      set: (value) => search.search(entries, value),
+      subscribe: search.subscribeText,
+    }),
     [entries, search],
   );
 
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboard();
-  const { width } = useWindowDimensions();
   return (
     <FullScreenPanel
       visible={visible}
@@ -177,10 +192,9 @@ export default function TransactionSearch({
             </Pressable>
           </View>
           <View style={fieldBox}>
-            <TextInput
-              style={[styles.input, IS_WEB && [fieldInBox, { width: width - 2 * FIELD_MARGIN }]]}
-              defaultValue={search.text()}
-              onChangeText={changeSearch}
+            <StoredTextInput
+              field={field}
+              style={[styles.input, IS_WEB && fieldHeight]}
               placeholder="Search Transactions"
               placeholderTextColor={colors.muted}
               keyboardType="default"
@@ -260,19 +274,16 @@ const ownLayer = Platform.select<ViewStyle>({
   default: {},
 });
 
-// In a browser a typed letter lays out the field alone rather than every box from the page down:
-// the browser lays out on its own a box out of the flow whose width and height are fixed in
-// pixels, so the field lies in a box of its own height, as wide as the panel (the window) less
-// its margins.
+// In a browser the stored field lays out and paints on its own, which takes a height of its own
+// (it is not sized by its text); it lies in a box of that height within the panel's margins.
 const IS_WEB = Platform.OS === 'web';
 const FIELD_HEIGHT = 44;
-const FIELD_MARGIN = 16;
 const fieldBox: ViewStyle = {
-  marginHorizontal: FIELD_MARGIN,
+  marginHorizontal: 16,
   marginBottom: 12,
   ...(IS_WEB ? { height: FIELD_HEIGHT } : {}),
 };
-const fieldInBox: TextStyle = { position: 'absolute', top: 0, left: 0, height: FIELD_HEIGHT };
+const fieldHeight: TextStyle = { height: FIELD_HEIGHT };
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colors.background },
