@@ -19,7 +19,7 @@ import { hiddenProps } from '@/Screen/lib/a11y';
 import { colors } from '@/Screen/lib/theme';
 import { useBackAction } from '@/Screen/lib/useBackAction';
 import { useFocusReturn } from '@/Screen/lib/useFocusReturn';
-import { useMenuAskedFor } from '@/Screen/lib/menuIntent';
+import { useMenuDrawn } from '@/Screen/lib/menuIntent';
 import MenuIcons from './MenuIcons';
 import { isReseller, menuItems, SIGN_OUT_GLYPH, type MenuGlyph, type MenuItem } from './menuItems';
 
@@ -100,10 +100,10 @@ export default function DrawerContent(props: DrawerContentComponentProps) {
   // While the menu is open the focus is in it; closed, it is out of the accessibility tree and the
   // tab order, and the focus is back on the control that opened it.
   const panel = useFocusReturn(open);
-  // Whether the menu has ever been opened (kept from earlier draws).
+  // Whether the menu has ever been opened: its pictures are fetched from then on.
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
-  const askedFor = useMenuAskedFor();
+  const drawn = useMenuDrawn(open);
   // The back action closes the open menu.
   useBackAction(open, () => navigation.closeDrawer(), { window: true });
   const reseller = isReseller(account);
@@ -117,9 +117,9 @@ export default function DrawerContent(props: DrawerContentComponentProps) {
     ...hiddenProps(!open),
     ...closesOnEscape(() => navigation.closeDrawer()),
   };
-  // A menu never opened nor reached for is not drawn: the dashboard under it does not carry its
-  // entries (about half of the area's components) until the user first goes for the menu.
-  if (!opened && !askedFor) return <View {...panelProps} />;
+  // A closed menu nobody is reaching for is not drawn: the screen under it does not carry its
+  // entries (about half of the signed-in area's components).
+  if (!drawn) return <View {...panelProps} />;
 
   const run = (item: MenuItem) => {
     const { action } = item;

@@ -139,8 +139,18 @@ it('keeps the closed menu out of reach; open, it hides the screen behind instead
   fireEvent.press(screen.getByRole('button', { name: 'Dashboard' }));
   await waitFor(() => expect(screen.queryByRole('button', { name: 'Sign Out' })).toBeNull());
   expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
-  // Closed again: still drawn off screen, but no screen reader meets its entries.
+  // Closed again: still drawn while it slides away, but no screen reader meets its entries;
+  // then put away until the menu is next wanted.
   expect(screen.getByTestId('menu.SignOut.button', { includeHiddenElements: true })).toBeTruthy();
+  await waitFor(
+    () =>
+      expect(
+        screen.queryByTestId('menu.SignOut.button', { includeHiddenElements: true }),
+      ).toBeNull(),
+    { timeout: 3000 },
+  );
+  openMenu();
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Sign Out' })).toBeTruthy());
 });
 
 it.each([
