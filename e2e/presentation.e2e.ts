@@ -286,8 +286,18 @@ test('every control on the way has a touch area of 48×48', async ({ page }) => 
   await expect(shown(page, 'history.screen.view')).toBeVisible();
   await settled(page);
   await measure('history');
-  // A record with PINs: its summary and its receipt.
-  await shown(page, 'history.list.view').getByText('epin').first().click();
+  // A record with PINs: its summary and its receipt. The list draws only the rows near the
+  // screen, so it is scrolled a screen at a time until one is drawn.
+  const list = shown(page, 'history.list.view');
+  const epin = list.getByText('epin').first();
+  await expect(async () => {
+    if ((await epin.count()) === 0) {
+      await list.evaluate((element) => element.scrollBy(0, element.clientHeight));
+    }
+    expect(await epin.count()).toBeGreaterThan(0);
+  }).toPass({ timeout: 20_000 });
+  await epin.scrollIntoViewIfNeeded();
+  await epin.click();
   await page.getByRole('button', { name: 'View' }).click();
   await expect(page.getByTestId('receipt.copy.button').first()).toBeVisible();
   await measure('receipt');
