@@ -28,6 +28,14 @@ function start(
   return { http, stores };
 }
 
+// The app shell and the version gate are loaded when first drawn. Loaded here once, their module
+// graphs (the whole root stack) are not read inside the first test's time limit, which a cold
+// test cache can take longer than.
+beforeAll(
+  () => Promise.all([import('./AppShell'), import('./Screen/Components/VersionGate')]),
+  60_000,
+);
+
 /** Lets the start-up requests answer and the root stack mount: it is mounted by a timer set in
  *  the frame after the first paint, so one timer turn is not enough. */
 describe('version gate', () => {
