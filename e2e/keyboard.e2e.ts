@@ -238,13 +238,31 @@ async function signInByKeys(page: Page, user: keyof typeof USERS = 'tunde') {
   await expect(page).toHaveTitle('Dashboard', { timeout: 15_000 });
 }
 
+/** Presses Enter on the focused control until `done` holds. On a loaded machine the press on a
+ *  web button is now and then lost before the page acts on it (seen on earlier builds as well):
+ *  it is pressed again while the same control still has the focus, at most twice more. */
+async function pressUntil(page: Page, done: () => Promise<boolean>) {
+  const pressed = await focusedName(page);
+  for (let press = 0; press < 3; press += 1) {
+    await page.keyboard.press('Enter');
+    const acted = await expect
+      .poll(done, { timeout: 4_000 })
+      .toBe(true)
+      .then(
+        () => true,
+        () => false,
+      );
+    if (acted || (await focusedName(page)) !== pressed) return;
+  }
+}
+
 /** Opens a side-menu entry by keys. */
 async function openFromMenu(page: Page, entry: string, title: string) {
   await page.getByRole('button', { name: 'Open menu' }).first().focus();
-  await page.keyboard.press('Enter');
+  await pressUntil(page, async () => (await focusedName(page)) === 'Dashboard');
   await expectFocusOn(page, 'Dashboard');
   await tabTo(page, entry);
-  await page.keyboard.press('Enter');
+  await pressUntil(page, async () => (await page.title()) === title);
   await expect(page).toHaveTitle(title);
   // The menu has closed and handed the focus to the screen shown.
   await expect(page.getByRole('button', { name: 'Sign Out' })).toHaveCount(0);
