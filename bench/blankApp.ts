@@ -3,8 +3,10 @@ import path from 'node:path';
 
 // A blank Expo web app (one Text) built by the same toolchain as ours: the baseline that shows
 // what our own code and libraries add. Its 'field' form holds one text field instead, the
-// baseline for typing. It has no node_modules of its own: Node's and Metro's lookup up the tree
-// finds the repository's.
+// baseline for typing. Its 'navigation' form puts the one Text inside the navigators our app is
+// built on (the container, a native stack, a drawer) and nothing else: what those libraries take
+// by themselves. It has no node_modules of its own: Node's and Metro's lookup up the tree finds
+// the repository's.
 
 export const BLANK_TEST_ID = 'blank.text';
 export const BLANK_FIELD_TEST_ID = 'blank.field.input';
@@ -29,6 +31,35 @@ const BODIES = {
     "      placeholder: 'Search',",
     '      style: { borderWidth: 1, borderRadius: 8, padding: 10, fontSize: 16 },',
     '    }),',
+    '  );',
+    '}',
+  ],
+  navigation: [
+    "import { Text } from 'react-native';",
+    "import { NavigationContainer } from '@react-navigation/native';",
+    "import { createNativeStackNavigator } from '@react-navigation/native-stack';",
+    "import { createDrawerNavigator } from '@react-navigation/drawer';",
+    '',
+    'const Stack = createNativeStackNavigator();',
+    'const Drawer = createDrawerNavigator();',
+    '',
+    'function Home() {',
+    `  return createElement(Text, { testID: ${JSON.stringify(BLANK_TEST_ID)} }, 'Blank');`,
+    '}',
+    '',
+    'function Inner() {',
+    "  return createElement(Drawer.Navigator, null, createElement(Drawer.Screen, { name: 'Home', component: Home }));",
+    '}',
+    '',
+    'function Blank() {',
+    '  return createElement(',
+    '    NavigationContainer,',
+    '    null,',
+    '    createElement(',
+    '      Stack.Navigator,',
+    '      { screenOptions: { headerShown: false } },',
+    "      createElement(Stack.Screen, { name: 'Inner', component: Inner }),",
+    '    ),',
     '  );',
     '}',
   ],

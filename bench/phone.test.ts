@@ -84,3 +84,29 @@ test('the phone report gives each target PASS or MISS and fails on any miss', ()
     assert.equal(report.ok, ok, name);
   }
 });
+
+// The navigators' own heap is context for the dashboard's: shown when measured, with no verdict.
+test('the phone report shows the navigators alone when measured, without a verdict', () => {
+  const load = { firstFrameMs: 1000, firstPaintMs: 1000, heapLive: 2_000_000 };
+  const script = { name: 'index.js', raw: 300_000, gzip: 100_000, usedBytes: 150_000 };
+  const base = {
+    ours: load,
+    blank: load,
+    ourScripts: [script],
+    blankScripts: [script],
+    signIn: { signInReadyMs: 5000, settledMs: 450, lastAnswerMs: 450, heapLive: 4_000_000 },
+    loads: 10,
+  };
+  const navigatorsLine = (lines: string[]) =>
+    lines.find((line) => line.includes('the navigators alone'));
+  const without = phoneReport({ ...base, signIn: { ...base.signIn, requests: [] } });
+  assert.equal(navigatorsLine(without.lines), undefined);
+  const withNavigators = phoneReport({
+    ...base,
+    signIn: { ...base.signIn, requests: [] },
+    navigation: { ...load, heapLive: 4_200_000 },
+  });
+  const line = navigatorsLine(withNavigators.lines) ?? '';
+  assert.match(line, /4\.20 MB\s+2\.00 MB\s+2\.10x$/);
+  assert.equal(withNavigators.ok, true);
+});

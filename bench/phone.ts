@@ -348,6 +348,8 @@ export interface PhoneFigures {
   blankScripts: ScriptUse[];
   signIn: SignInRun;
   loads: number;
+  /** The blank app inside the navigators alone (bench/blankApp.ts), when measured. */
+  navigation?: PhoneLoad;
 }
 
 const medianLoad = (loads: PhoneLoad[]): PhoneLoad => ({
@@ -356,18 +358,27 @@ const medianLoad = (loads: PhoneLoad[]): PhoneLoad => ({
   heapLive: median(loads.map((load) => load.heapLive)),
 });
 
-/** `runs` cold loads of each app, alternating, then the scripts of each and five sign-ins. */
+/** Cold loads of the navigation-only app: its heap varies by a few kilobytes between loads. */
+const NAVIGATION_LOADS = 3;
+
+/** `runs` cold loads of each app, alternating, then the scripts of each and five sign-ins; with
+ *  `navigation`, three loads of the blank app inside the navigators alone. */
 export async function measurePhone(
   browser: Browser,
   app: { url: string; selector: string },
   blank: { url: string; selector: string },
   runs: number,
+  navigation?: { url: string; selector: string },
 ): Promise<PhoneFigures> {
   const ours: PhoneLoad[] = [];
   const blanks: PhoneLoad[] = [];
   for (let run = 0; run < runs; run += 1) {
     ours.push(await phoneLoad(browser, app.url, app.selector));
     blanks.push(await phoneLoad(browser, blank.url, blank.selector));
+  }
+  const navigationLoads: PhoneLoad[] = [];
+  for (let run = 0; navigation && run < NAVIGATION_LOADS; run += 1) {
+    navigationLoads.push(await phoneLoad(browser, navigation.url, navigation.selector));
   }
   const signIns: SignInRun[] = [];
   for (let run = 0; run < SIGN_INS; run += 1) {
@@ -388,6 +399,7 @@ export async function measurePhone(
       requests: bySettled[Math.floor(bySettled.length / 2)].requests,
     },
     loads: runs,
+    ...(navigationLoads.length ? { navigation: medianLoad(navigationLoads) } : {}),
   };
 }
 
@@ -464,6 +476,20 @@ export function phoneReport(figures: PhoneFigures): { lines: string[]; ok: boole
       widths,
     ),
     '  (the blank app at its first screen; ours after the sign-in, median of the sign-ins)',
+    ...(figures.navigation
+      ? [
+          row(
+            [
+              '  the navigators alone, first screen',
+              mb(figures.navigation.heapLive),
+              mb(blank.heapLive),
+              `${(figures.navigation.heapLive / blank.heapLive).toFixed(2)}x`,
+            ],
+            widths,
+          ),
+          '  (the blank app inside the container, native stack and drawer our app is built on)',
+        ]
+      : []),
     row(
       [
         'JS before the first frame, gzip',

@@ -34,6 +34,8 @@ const ANDROID_OUT = path.join(WORK, 'android');
 const BLANK_DIR = path.join(WORK, 'blank');
 const BLANK_OUT = path.join(BLANK_DIR, 'dist');
 const BLANK_FIELD_DIR = path.join(WORK, 'blank-field');
+const NAVIGATION_DIR = path.join(WORK, 'navigation');
+const NAVIGATION_OUT = path.join(NAVIGATION_DIR, 'dist');
 const BLANK_FIELD_OUT = path.join(BLANK_FIELD_DIR, 'dist');
 const APP_MARKER = '[data-testid="splash.logo.image"]';
 const BLANK_MARKER = `[data-testid="${BLANK_TEST_ID}"]`;
@@ -322,9 +324,11 @@ async function main(): Promise<void> {
   console.log('Exporting our web app and a blank Expo app ...');
   writeBlankApp(BLANK_DIR);
   writeBlankApp(BLANK_FIELD_DIR, 'field');
+  writeBlankApp(NAVIGATION_DIR, 'navigation');
   const appOut = options.web ?? APP_OUT;
   if (!options.web) await exportApp(ROOT, APP_OUT);
   await exportApp(BLANK_DIR, BLANK_OUT);
+  await exportApp(NAVIGATION_DIR, NAVIGATION_OUT);
   if (!options.phoneOnly) {
     await exportApp(BLANK_FIELD_DIR, BLANK_FIELD_OUT);
     await exportApp(ROOT, ANDROID_OUT, 'android');
@@ -333,6 +337,7 @@ async function main(): Promise<void> {
   const ours = await serveApp(appOut);
   const blank = await serveApp(BLANK_OUT);
   const blankField = await serveApp(BLANK_FIELD_OUT);
+  const navigation = await serveApp(NAVIGATION_OUT);
   let browser: Browser | undefined;
   try {
     browser = await chromium.launch({
@@ -348,6 +353,7 @@ async function main(): Promise<void> {
         { url: ours.url, selector: APP_MARKER },
         { url: blank.url, selector: BLANK_MARKER },
         options.runs,
+        { url: navigation.url, selector: BLANK_MARKER },
       ),
     );
     for (const line of phone.lines) console.log(line);
@@ -367,6 +373,7 @@ async function main(): Promise<void> {
     await browser?.close();
     await blank.close();
     await blankField.close();
+    await navigation.close();
     await ours.close();
   }
 }
