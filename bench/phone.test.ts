@@ -94,18 +94,19 @@ test('the phone report shows the navigators alone when measured, without a verdi
     blank: load,
     ourScripts: [script],
     blankScripts: [script],
-    signIn: { signInReadyMs: 5000, settledMs: 450, lastAnswerMs: 450, heapLive: 4_000_000 },
+    signIn: {
+      signInReadyMs: 5000,
+      settledMs: 450,
+      lastAnswerMs: 450,
+      heapLive: 4_000_000,
+      requests: [],
+    },
     loads: 10,
   };
   const navigatorsLine = (lines: string[]) =>
     lines.find((line) => line.includes('the navigators alone'));
-  const without = phoneReport({ ...base, signIn: { ...base.signIn, requests: [] } });
-  assert.equal(navigatorsLine(without.lines), undefined);
-  const withNavigators = phoneReport({
-    ...base,
-    signIn: { ...base.signIn, requests: [] },
-    navigation: { ...load, heapLive: 4_200_000 },
-  });
+  assert.equal(navigatorsLine(phoneReport(base).lines), undefined);
+  const withNavigators = phoneReport({ ...base, navigation: { ...load, heapLive: 4_200_000 } });
   const line = navigatorsLine(withNavigators.lines) ?? '';
   assert.match(line, /4\.20 MB\s+2\.00 MB\s+2\.10x$/);
   assert.equal(withNavigators.ok, true);

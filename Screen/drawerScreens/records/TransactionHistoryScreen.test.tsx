@@ -92,6 +92,16 @@ async function settled(check: () => void) {
   check();
 }
 
+/** Waits until the history has loaded: its loading overlay is gone. */
+const loaded = () =>
+  settled(() => expect(screen.queryByTestId('common.loading.overlay', hidden)).toBeNull());
+
+/** Once the history has loaded, opens its search panel. */
+async function openSearch() {
+  await loaded();
+  fireEvent.press(screen.getByTestId('history.search.button'));
+}
+
 let alerts: ReturnType<typeof alertSpy>;
 beforeEach(() => {
   alerts = alertSpy();
@@ -126,7 +136,7 @@ describe('list and focus reload', () => {
     scriptedFetch().on('GET', '/api/transactions', reply).install();
     const view = open();
     expect(screen.getByTestId('common.loading.overlay', hidden)).toBeTruthy();
-    await settled(() => expect(screen.queryByTestId('common.loading.overlay', hidden)).toBeNull());
+    await loaded();
     expect(titles('history.list.view')).toHaveLength(3);
     const stored = view.stores.appData.getState().transactions;
     expect(stored).toEqual('json' in reply ? reply.json : PRELOADED);
@@ -181,8 +191,7 @@ describe('search', () => {
       .on('GET', '/api/transactions', () => ({ json: answer }))
       .install();
     const view = open();
-    await settled(() => expect(screen.queryByTestId('common.loading.overlay', hidden)).toBeNull());
-    fireEvent.press(screen.getByTestId('history.search.button'));
+    await openSearch();
     expect(screen.getByPlaceholderText('Search Transactions')).toBeTruthy();
     expect(titles('history.results.view')).toHaveLength(3);
 
@@ -211,8 +220,7 @@ describe('search', () => {
   it('says so when nothing matches, and says nothing for the whole list', async () => {
     scriptedFetch().on('GET', '/api/transactions', { json: PRELOADED }).install();
     open();
-    await settled(() => expect(screen.queryByTestId('common.loading.overlay', hidden)).toBeNull());
-    fireEvent.press(screen.getByTestId('history.search.button'));
+    await openSearch();
     const none = () => screen.queryByTestId('history.noResults.text');
     expect(none()).toBeNull();
     fireEvent.changeText(screen.getByTestId('history.search.input'), 'zzz');
@@ -232,8 +240,7 @@ describe('search', () => {
       .on('GET', '/api/transactions', () => ({ json: answer }))
       .install();
     const view = open();
-    await settled(() => expect(screen.queryByTestId('common.loading.overlay', hidden)).toBeNull());
-    fireEvent.press(screen.getByTestId('history.search.button'));
+    await openSearch();
     const input = () => screen.getByTestId('history.search.input');
     const count = () => screen.getByTestId('history.resultCount.text', hidden);
     const none = () => screen.queryByTestId('history.noResults.text');
@@ -289,8 +296,7 @@ describe('search', () => {
     const long = record({ airtimes: many });
     scriptedFetch().on('GET', '/api/transactions', { json: long }).install();
     open(long);
-    await settled(() => expect(screen.queryByTestId('common.loading.overlay', hidden)).toBeNull());
-    fireEvent.press(screen.getByTestId('history.search.button'));
+    await openSearch();
     const results = () => screen.getByTestId('history.results.view');
     const amounts = () => titles('history.results.view').map((row) => row.split(' ')[1]);
     // Five rows fit; four more are drawn below them.
@@ -346,8 +352,7 @@ describe('search', () => {
     const long = record({ airtimes: many });
     scriptedFetch().on('GET', '/api/transactions', { json: long }).install();
     open(long);
-    await settled(() => expect(screen.queryByTestId('common.loading.overlay', hidden)).toBeNull());
-    fireEvent.press(screen.getByTestId('history.search.button'));
+    await openSearch();
     const input = () => screen.getByTestId('history.search.input');
     const count = () => screen.getByTestId('history.resultCount.text', hidden);
     const first = () => titles('history.results.view')[0];
@@ -370,8 +375,7 @@ describe('search', () => {
       .on('GET', '/api/transactions', { json: record({}) })
       .install();
     open(record({}));
-    await settled(() => expect(screen.queryByTestId('common.loading.overlay', hidden)).toBeNull());
-    fireEvent.press(screen.getByTestId('history.search.button'));
+    await openSearch();
     expect(titles('history.results.view')).toEqual([]);
     expect(screen.queryByTestId('history.noResults.text')).toBeNull();
   });
@@ -380,7 +384,7 @@ describe('search', () => {
 describe('summary and receipt', () => {
   async function openSummary(title: string, transactions: unknown = PRELOADED) {
     open(transactions);
-    await settled(() => expect(screen.queryByTestId('common.loading.overlay', hidden)).toBeNull());
+    await loaded();
     pressRow(title);
   }
   const rows = () =>
